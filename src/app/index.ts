@@ -1,0 +1,12 @@
+import 'reflect-metadata';
+import { AppRegistry } from 'react-native';
+import { App } from './App';
+
+export const APP_NAME = 'mobile';
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+
+// The web build runs the registered component into the page; a native shell does this itself.
+if (typeof document !== 'undefined') {
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+}
