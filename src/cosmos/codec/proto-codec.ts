@@ -1,0 +1,72 @@
+import { Any } from 'cosmjs-types/google/protobuf/any';
+import { MsgSend } from 'cosmjs-types/cosmos/bank/v1beta1/tx';
+import {
+  MsgBeginRedelegate,
+  MsgDelegate,
+  MsgUndelegate,
+} from 'cosmjs-types/cosmos/staking/v1beta1/tx';
+import { MsgExecuteContract as MsgExecuteContractV1 } from 'cosmjs-types/cosmwasm/wasm/v1/tx';
+import { base64 } from '@scure/base';
+import { MsgExecuteContract as MsgExecuteContractV1beta1 } from './wasm-v1beta1';
+
+/** What the codec needs of a generated message type. */
+export interface ProtoMessageType {
+  decode(bytes: Uint8Array): unknown;
+  toJSON?(message: never): unknown;
+}
+
+/** An `Any` whose type URL no decoder is registered for; kept undecoded. */
+export class UnknownMessage {
+  constructor(
+    public readonly typeUrl: string,
+    public readonly value: Uint8Array,
+  ) {}
+
+  toJSON(): { typeUrl: string; value: string } {
+    return { typeUrl: this.typeUrl, value: base64.encode(this.value) };
+  }
+}
+
+/** An `Any` as callers hold it: the generated form (`typeUrl`) or the wire names (`type_url`). */
+export interface AnyRecord {
+  readonly typeUrl?: string;
+  readonly type_url?: string;
+  readonly value: Uint8Array;
+}
+
+export class ProtoCodec {
+  readonly typeUrlMap = new Map<string, ProtoMessageType>();
+
+  registerAny(typeUrl: string, type: ProtoMessageType): void {
+    this.typeUrlMap.set(typeUrl, type);
+  }
+
+  unpackAny(record: AnyRecord): unknown {
+    const any = Any.fromPartial({
+      typeUrl: record.typeUrl ?? record.type_url ?? '',
+      value: record.value,
+    });
+    const type = this.typeUrlMap.get(any.typeUrl);
+    if (!type) return new UnknownMessage(any.typeUrl, any.value);
+    return type.decode(any.value);
+  }
+
+  /** The JSON form of a decoded message: the protobuf JSON of an `Any`, with its "@type". */
+  messageToJSON(typeUrl: string, message: unknown): unknown {
+    if (message instanceof UnknownMessage) return message.toJSON();
+    const type = this.typeUrlMap.get(typeUrl);
+    if (!type?.toJSON) return message;
+    return { '@type': typeUrl, ...(type.toJSON(message as never) as object) };
+  }
+}
+
+export const defaultProtoCodec = new ProtoCodec();
+defaultProtoCodec.registerAny('/cosmos.bank.v1beta1.MsgSend', MsgSend);
+defaultProtoCodec.registerAny('/cosmos.staking.v1beta1.MsgDelegate', MsgDelegate);
+defaultProtoCodec.registerAny('/cosmos.staking.v1beta1.MsgUndelegate', MsgUndelegate);
+defaultProtoCodec.registerAny('/cosmos.staking.v1beta1.MsgBeginRedelegate', MsgBeginRedelegate);
+defaultProtoCodec.registerAny('/cosmwasm.wasm.v1.MsgExecuteContract', MsgExecuteContractV1);
+defaultProtoCodec.registerAny(
+  '/cosmwasm.wasm.v1beta1.MsgExecuteContract',
+  MsgExecuteContractV1beta1,
+);
