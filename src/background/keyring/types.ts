@@ -1,0 +1,80 @@
+/** Computed on every read; never stored. The values travel in messages. */
+export enum KeyRingStatus {
+  NOTLOADED = 0,
+  EMPTY = 1,
+  LOCKED = 2,
+  UNLOCKED = 3,
+}
+
+export type KeyStoreType = 'mnemonic' | 'privateKey' | 'ledger';
+
+export type KeyDerivationFunction = 'pbkdf2' | 'scrypt' | 'sha256';
+
+export interface BIP44HDPath {
+  /** When present, pins the coin type for every chain. */
+  coinType?: number;
+  account: number;
+  change: number;
+  addressIndex: number;
+}
+
+/** The cipher's output inside a `KeyStore`; its layout is described in `crypto.ts`. */
+export interface KeyStoreCrypto {
+  cipher: 'aes-256-gcm';
+  cipherparams: { iv: string };
+  ciphertext: string;
+  kdf: KeyDerivationFunction;
+  kdfparams: KdfParams;
+}
+
+export type KdfParams =
+  | { salt: string; dklen: number; c: number; prf: 'hmac-sha256' }
+  | { salt: string; dklen: number; n: number; r: number; p: number }
+  | { salt: string; dklen: number };
+
+/** The persisted record of one account. */
+export interface KeyStore {
+  version: '1' | '1.1' | '1.2';
+  type?: KeyStoreType | null;
+  meta: Record<string, string>;
+  coinTypeForChain?: Record<string, number>;
+  bip44HDPath?: BIP44HDPath;
+  crypto: KeyStoreCrypto;
+}
+
+/** The public summary of one store; never holds a cipher field. */
+export interface KeyStoreInfo {
+  version: string;
+  type?: KeyStoreType | null;
+  meta: Record<string, string>;
+  coinTypeForChain?: Record<string, number>;
+  bip44HDPath?: BIP44HDPath;
+  selected: boolean;
+}
+
+export type MultiKeyStoreInfo = KeyStoreInfo[];
+
+export interface ExportKeyRingData {
+  bip44HDPath: BIP44HDPath;
+  coinTypeForChain: Record<string, number> | undefined;
+  key: string;
+  meta: Record<string, string>;
+  type: 'mnemonic' | 'privateKey';
+}
+
+/** Fills the array with cryptographically secure random bytes and returns it. */
+export type RNG = <T extends Uint8Array>(array: T) => T | Promise<T>;
+
+export interface ScryptParams {
+  /** Lower-case hexadecimal, as the key store holds it. */
+  salt: string;
+  n: number;
+  r: number;
+  p: number;
+  dklen: number;
+}
+
+/** The platform's scrypt facility: dklen bytes derived from the text's UTF-8 bytes. */
+export interface CommonCrypto {
+  scrypt(text: string, params: ScryptParams): Promise<Uint8Array>;
+}
