@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const webExtensions = [
   '.web.tsx',
@@ -19,6 +19,24 @@ const webExtensions = [
 const reactNativeShim = fileURLToPath(
   new URL('./src/platform/react-native-shim.ts', import.meta.url),
 );
+
+const platformDir = fileURLToPath(new URL('./src/platform/', import.meta.url));
+
+// Tests run in Node: our platform seams resolve to their Node implementation there. A test that
+// wants a web implementation imports its ".web" file by name.
+function nodePlatformSeams(): Plugin {
+  return {
+    name: 'node-platform-seams',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || !source.startsWith('.') || source.endsWith('.web')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || !resolved.id.startsWith(platformDir)) return null;
+      const nodeFile = resolved.id.replace(/\.web(\.tsx?)$/, '$1');
+      return nodeFile !== resolved.id && existsSync(nodeFile) ? nodeFile : null;
+    },
+  };
+}
 
 // Deployment settings, fixed at build time: what the devstack wrote after deploying, then
 // BRINDLE_<NAME> variables from the environment on top.
@@ -38,7 +56,7 @@ function deploymentSettings(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), ...(process.env.VITEST ? [nodePlatformSeams()] : [])],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __BRINDLE_SETTINGS__: JSON.stringify(deploymentSettings()),

@@ -1,1 +1,3 @@
 export * from './amount';
+export * from './kv-store';
+export * from './chain-info/types';

@@ -11,3 +11,5 @@ export { checkAndValidateADR36AminoSignDoc } from './adr-36/check';
 export { makeADR36AminoSignDoc } from './adr-36/make';
 export { verifyADR36Amino, verifyADR36AminoSignDoc } from './adr-36/verify';
 export { cosmosAddressOfPublicKey, ethereumAddressOfPublicKey } from './keys/address';
+export { ChainIdHelper, type ChainIdentifierAndVersion } from './chain-id';
+export { Bech32Address, type Bech32Config } from './bech32';

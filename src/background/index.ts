@@ -1,0 +1,17 @@
+import 'reflect-metadata';
+
+export * from './router';
+export { TYPES } from './types';
+export type {
+  RNG,
+  CommonCrypto,
+  ScryptParams,
+  Notifier,
+  NotificationOptions,
+  LedgerOptions,
+} from './values';
+export * from './interaction';
+export * from './persistent-memory';
+export { init } from './init';
+export { rng, commonCrypto } from './crypto';
+export { consoleNotifier } from './notifier';

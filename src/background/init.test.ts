@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { AsyncKVStore } from '../common';
+import {
+  ApproveInteractionMsg,
+  BACKGROUND_PORT,
+  BackgroundRouter,
+  GetPersistentMemoryMsg,
+  InternalMessageRequester,
+  InternalMessageRequesterToUI,
+  type Message,
+  RejectInteractionMsg,
+  RouterEnv,
+  SetPersistentMemoryMsg,
+  TYPES,
+  commonCrypto,
+  consoleNotifier,
+  init,
+  rng,
+} from './index';
+
+function startBackground() {
+  const prefixes: string[] = [];
+  const router = new BackgroundRouter(RouterEnv.produceEnv);
+  init(
+    router,
+    (prefix) => {
+      prefixes.push(prefix);
+      return new AsyncKVStore(prefix);
+    },
+    new InternalMessageRequesterToUI(),
+    [],
+    [],
+    rng,
+    commonCrypto,
+    consoleNotifier,
+  );
+  router.listen(BACKGROUND_PORT);
+  return { prefixes };
+}
+
+const requester = new InternalMessageRequester();
+
+describe('background init', () => {
+  it('creates the stores of every prefix, "updator" spelled so, in start order', () => {
+    expect(startBackground().prefixes).toEqual([
+      'chains',
+      'interaction',
+      'keyring',
+      'ledger',
+      'permission',
+      'persistent-memory',
+      'secretwasm',
+      'tokens',
+      'background-tx',
+      'updator',
+    ]);
+  });
+
+  it('answers the packages it wires, each background with services of its own', async () => {
+    startBackground();
+    await requester.sendMessage(BACKGROUND_PORT, new SetPersistentMemoryMsg({ draft: 'x' }));
+    await expect(
+      requester.sendMessage(BACKGROUND_PORT, new GetPersistentMemoryMsg()),
+    ).resolves.toEqual({ draft: 'x' });
+    await expect(
+      requester.sendMessage(BACKGROUND_PORT, new ApproveInteractionMsg('nobody', 1)),
+    ).resolves.toBeUndefined();
+
+    startBackground();
+    await expect(
+      requester.sendMessage(BACKGROUND_PORT, new GetPersistentMemoryMsg()),
+    ).resolves.toEqual({});
+  });
+
+  it.each([
+    ['an approval without id', new ApproveInteractionMsg(undefined as unknown as string, 1)],
+    ['a rejection with a numeric id', new RejectInteractionMsg(5 as unknown as string)],
+    ['memory that is a list', new SetPersistentMemoryMsg([1] as unknown as Record<string, never>)],
+    ['a random JSON value', { type: 7 } as unknown as Message<unknown>],
+  ])('ends %s in a rejection with a text', async (_, msg) => {
+    startBackground();
+    const error = await requester.sendMessage(BACKGROUND_PORT, msg).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).not.toBe('');
+  });
+
+  it.each([
+    ['ChainsStore', 'ChainsStore'],
+    ['ChainsEmbedChainInfos', 'ChainsEmbededChainInfos'],
+    ['InteractionStore', 'InteractionStore'],
+    ['KeyRingStore', 'KeyRingStore'],
+    ['LedgerStore', 'LedgerStore'],
+    ['LedgerOptions', 'LedgerOptions'],
+    ['PermissionStore', 'PermissionStore'],
+    ['PermissionServicePrivilegedOrigins', 'PermissionServicePrivilegedOrigins'],
+    ['PersistentMemoryStore', 'PersistentMemoryStore'],
+    ['SecretWasmStore', 'SecretWasmStore'],
+    ['TokensStore', 'TokensStore'],
+    ['TxStore', 'TxStore'],
+    ['UpdaterStore', 'UpdaterStore'],
+    ['EventMsgRequester', 'EventMsgRequester'],
+    ['RNG', 'RandomNumberGenerator'],
+    ['CommonCrypto', 'CommonCrypto'],
+    ['Notification', 'Notification'],
+  ] as const)('token %s is a unique symbol described "%s"', (name, description) => {
+    expect(TYPES[name].description).toBe(description);
+    expect(TYPES[name]).not.toBe(Symbol.for(description));
+  });
+
+  it('has seventeen distinct tokens', () => {
+    expect(new Set(Object.values(TYPES)).size).toBe(17);
+  });
+});
+
+describe('commonCrypto.scrypt', () => {
+  it('derives the published scrypt vector', async () => {
+    // From the scrypt paper: "password" / "NaCl", N=1024, r=8, p=16.
+    const key = await commonCrypto.scrypt('password', {
+      salt: 'NaCl',
+      n: 1024,
+      r: 8,
+      p: 16,
+      dklen: 64,
+    });
+    expect(Buffer.from(key).toString('hex')).toBe(
+      'fdbabe1c9d3472007856e7190d01e9fe7c6ad7cbc8237830e77376634b373162' +
+        '2eaf30d92e22a3886ff109279d9830dac727afb94a83ee6d8360cbdfa2cc0640',
+    );
+  });
+});

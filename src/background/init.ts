@@ -1,0 +1,56 @@
+import { container, type DependencyContainer } from 'tsyringe';
+import type { ChainInfo, KVStore } from '../common';
+import { InteractionService } from './interaction';
+import { init as interactionInit } from './interaction/init';
+import { PersistentMemoryService } from './persistent-memory';
+import { init as persistentMemoryInit } from './persistent-memory/init';
+import type { MessageRequester, Router } from './router';
+import { TYPES } from './types';
+import type { CommonCrypto, LedgerOptions, Notifier, RNG } from './values';
+
+/** Wires the background's services on a router; the caller listens afterwards. */
+export function init(
+  router: Router,
+  storeCreator: (prefix: string) => KVStore,
+  eventMsgRequester: MessageRequester,
+  embedChainInfos: ChainInfo[],
+  privilegedOrigins: string[],
+  rng: RNG,
+  commonCrypto: CommonCrypto,
+  notification: Notifier,
+  ledgerOptions: LedgerOptions = {},
+): void {
+  // A container of its own per background, so that two backgrounds never share a singleton.
+  const c = container.createChildContainer();
+  registerValues(c, [
+    [TYPES.ChainsEmbedChainInfos, embedChainInfos],
+    [TYPES.EventMsgRequester, eventMsgRequester],
+    [TYPES.RNG, rng],
+    [TYPES.CommonCrypto, commonCrypto],
+    [TYPES.Notification, notification],
+    [TYPES.ChainsStore, storeCreator('chains')],
+    [TYPES.InteractionStore, storeCreator('interaction')],
+    [TYPES.KeyRingStore, storeCreator('keyring')],
+    [TYPES.LedgerStore, storeCreator('ledger')],
+    [TYPES.LedgerOptions, ledgerOptions],
+    [TYPES.PermissionStore, storeCreator('permission')],
+    [TYPES.PermissionServicePrivilegedOrigins, privilegedOrigins],
+    [TYPES.PersistentMemoryStore, storeCreator('persistent-memory')],
+    [TYPES.SecretWasmStore, storeCreator('secretwasm')],
+    [TYPES.TokensStore, storeCreator('tokens')],
+    [TYPES.TxStore, storeCreator('background-tx')],
+    [TYPES.UpdaterStore, storeCreator('updator')],
+  ]);
+
+  c.registerSingleton(InteractionService);
+  c.registerSingleton(PersistentMemoryService);
+
+  // Packages in start order: interaction, persistent memory, permission, chain updater, tokens,
+  // chains, ledger, key ring, secret-wasm, transaction broadcast.
+  interactionInit(router, c.resolve(InteractionService));
+  persistentMemoryInit(router, c.resolve(PersistentMemoryService));
+}
+
+function registerValues(c: DependencyContainer, values: [symbol, unknown][]): void {
+  for (const [token, value] of values) c.register(token, { useValue: value });
+}

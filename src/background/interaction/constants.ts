@@ -1,0 +1,2 @@
+export const ROUTE = 'interaction';
+export const FOREGROUND_ROUTE = 'interaction-foreground';

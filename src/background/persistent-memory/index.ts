@@ -1,0 +1,2 @@
+export * from './messages';
+export { PersistentMemoryService } from './service';

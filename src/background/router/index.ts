@@ -1,0 +1,20 @@
+export { BACKGROUND_PORT, APP_PORT, WEBPAGE_PORT } from './ports';
+export { CofferError } from './error';
+export { Message, type MessageResultOf } from './message';
+export { Router, BackgroundRouter, UIRouter } from './router';
+export { RouterEnv } from './env';
+export {
+  type MessageRequester,
+  InternalMessageRequester,
+  InternalMessageRequesterToUI,
+  ExternalMessageRequester,
+  INTERNAL_ORIGIN,
+} from './requester';
+export type {
+  Env,
+  EnvProducer,
+  Handler,
+  InteractionOptions,
+  MessageClass,
+  MessageSender,
+} from './types';

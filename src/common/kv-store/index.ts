@@ -1,0 +1,2 @@
+export type { KVStore } from './types';
+export { AsyncKVStore } from './async-kv-store';

@@ -1,0 +1,7 @@
+/** The phone's persistent storage of text values by key. */
+export interface KeyValueStorageApi {
+  /** The text last stored under the key, or null when there is none. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
