@@ -83,12 +83,17 @@ export class ObservableQuery<T = unknown, E = unknown> extends ObservableQueryBa
   }
 
   protected getCacheKey(): string {
+    return this.cacheKeyFor(this.url);
+  }
+
+  /** Client label, base URL and the request URL of `path` with the request data as parameters. */
+  protected cacheKeyFor(path: string): string {
     const data = this.options.data;
-    const path = axios.getUri({
-      url: this.url,
+    const requestUrl = axios.getUri({
+      url: path,
       params: data !== null && typeof data === 'object' ? data : undefined,
     });
-    return `${clientLabel}-${this.instance.defaults.baseURL ?? ''}${path}`;
+    return `${clientLabel}-${this.instance.defaults.baseURL ?? ''}${requestUrl}`;
   }
 
   protected async saveResponse(response: QueryResponse<T>): Promise<void> {
