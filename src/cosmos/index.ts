@@ -13,3 +13,4 @@ export { verifyADR36Amino, verifyADR36AminoSignDoc } from './adr-36/verify';
 export { cosmosAddressOfPublicKey, ethereumAddressOfPublicKey } from './keys/address';
 export { ChainIdHelper, type ChainIdentifierAndVersion } from './chain-id';
 export { Bech32Address, type Bech32Config } from './bech32';
+export { BaseAccount } from './account/base-account';

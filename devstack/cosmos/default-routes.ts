@@ -1,0 +1,47 @@
+import { type RouteTable } from './routes';
+
+export interface StandInState {
+  chainId: string;
+  /** Account records by bech32 address, as a legacy REST node puts them under `result`. */
+  accounts: Map<string, unknown>;
+}
+
+const notImplemented = { status: 501, body: { code: 12, message: 'Not Implemented', details: [] } };
+const transferParams = { body: { params: { send_enabled: true, receive_enabled: true } } };
+
+/** A recent Cosmos SDK node with IBC transfers on and legacy "/txs" switched off. */
+export function addDefaultRoutes(routes: RouteTable, state: StandInState): void {
+  routes.set('GET', '/status', () => ({
+    body: {
+      jsonrpc: '2.0',
+      id: -1,
+      result: {
+        node_info: { network: state.chainId, version: '0.34.24', moniker: 'stand-in' },
+        sync_info: { latest_block_height: '1', catching_up: false },
+      },
+    },
+  }));
+  routes.set('GET', '/cosmos/base/tendermint/v1beta1/node_info', () => ({
+    body: {
+      default_node_info: { network: state.chainId, version: '0.34.24', moniker: 'stand-in' },
+      application_version: { name: 'stand-in', version: '0.46.0', cosmos_sdk_version: 'v0.46.0' },
+    },
+  }));
+  routes.set('GET', '/ibc/apps/transfer/v1/params', transferParams);
+  routes.set('GET', '/ibc/applications/transfer/v1beta1/params', transferParams);
+  routes.set('POST', '/txs', notImplemented);
+  routes.set('GET', '/auth/accounts/:address', ({ params }) => {
+    const account = state.accounts.get(params.address ?? '');
+    if (account !== undefined) return { body: { height: '1', result: account } };
+    // Legacy nodes answer an unknown account as an empty one.
+    return {
+      body: {
+        height: '1',
+        result: {
+          type: 'cosmos-sdk/BaseAccount',
+          value: { address: '', public_key: '', account_number: '0', sequence: '0' },
+        },
+      },
+    };
+  });
+}

@@ -1,0 +1,3 @@
+export { startCosmosStandIn, type CosmosStandIn, type CosmosStandInOptions } from './stand-in';
+export type { StandInAnswer, StandInHandler, StandInRequest } from './routes';
+export type { StandInState } from './default-routes';

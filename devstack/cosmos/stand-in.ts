@@ -1,0 +1,132 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { addDefaultRoutes, type StandInState } from './default-routes';
+import { RouteTable, type StandInAnswer, type StandInHandler } from './routes';
+
+export interface CosmosStandInOptions {
+  /** 0 or absent: any free port. */
+  port?: number;
+  /** The chain id the node reports. */
+  chainId?: string;
+}
+
+export interface CosmosStandIn {
+  /** Base address, serving both the Tendermint RPC and the REST paths. */
+  readonly url: string;
+  readonly port: number;
+  /** For adding an upgrade (WebSocket) listener. */
+  readonly server: Server;
+  readonly state: StandInState;
+  /** Every request served, in order. */
+  readonly requests: { method: string; path: string }[];
+  /** Replaces the answer for a method and path pattern (`:name` segments match anything). */
+  answer(method: string, pattern: string, answer: StandInAnswer | StandInHandler): void;
+  /** Back to the default answers, no accounts, no recorded requests. */
+  reset(): void;
+  stop(): Promise<void>;
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function parseJson(text: string): unknown {
+  if (text.length === 0) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function send(response: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body ?? {});
+  response.writeHead(status, {
+    'content-type': 'application/json',
+    'content-length': Buffer.byteLength(text),
+    'access-control-allow-origin': '*',
+  });
+  response.end(text);
+}
+
+/** A Cosmos node's REST gateway and Tendermint RPC on 127.0.0.1, answers switchable per test. */
+export async function startCosmosStandIn(
+  options: CosmosStandInOptions = {},
+): Promise<CosmosStandIn> {
+  const initialChainId = options.chainId ?? 'localnet-1';
+  const state: StandInState = { chainId: initialChainId, accounts: new Map() };
+  let routes = new RouteTable();
+  addDefaultRoutes(routes, state);
+  const requests: { method: string; path: string }[] = [];
+
+  const server = createServer((request, response) => {
+    void (async () => {
+      const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+      const method = (request.method ?? 'GET').toUpperCase();
+      if (method === 'OPTIONS') {
+        response.writeHead(204, {
+          'access-control-allow-origin': '*',
+          'access-control-allow-methods': 'GET, POST',
+          'access-control-allow-headers': 'content-type',
+        });
+        response.end();
+        return;
+      }
+      requests.push({ method, path: url.pathname });
+      const rawBody = await readBody(request);
+      const found = routes.find(method, url.pathname);
+      if (!found) {
+        send(response, 404, { code: 5, message: 'Not Found', details: [] });
+        return;
+      }
+      const answer = await found.handler({
+        method,
+        path: url.pathname,
+        params: found.params,
+        query: url.searchParams,
+        headers: request.headers,
+        rawBody,
+        body: parseJson(rawBody),
+      });
+      if ('hangUp' in answer) {
+        request.socket.destroy();
+        return;
+      }
+      send(response, answer.status ?? 200, answer.body);
+    })().catch((error: unknown) => {
+      if (!response.headersSent) send(response, 500, { code: 2, message: String(error) });
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    server,
+    state,
+    requests,
+    answer: (method, pattern, answer) => routes.set(method, pattern, answer),
+    reset() {
+      state.chainId = initialChainId;
+      state.accounts.clear();
+      requests.length = 0;
+      routes = new RouteTable();
+      addDefaultRoutes(routes, state);
+    },
+    stop: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
