@@ -15,3 +15,4 @@ export * from './persistent-memory';
 export { init } from './init';
 export { rng, commonCrypto } from './crypto';
 export { consoleNotifier } from './notifier';
+export * from './keyring';
