@@ -1,3 +1,5 @@
 export * from './amount';
 export * from './kv-store';
 export * from './chain-info/types';
+export * from './chain-info/schema';
+export { DenomHelper } from './chain-info/denom-helper';

@@ -54,11 +54,11 @@ export class Bech32Address {
   }
 
   toBech32(prefix: string): string {
-    return bech32.encode(prefix, bech32.toWords(this.address), false);
+    return bech32.encode(prefix, bech32.toWords(this.address), 1023);
   }
 }
 
 function decode(text: string): { prefix: string; words: number[] } {
   if (typeof text !== 'string' || !text.includes('1')) throw new Error('Not a bech32 text');
-  return bech32.decode(text as `${string}1${string}`, false);
+  return bech32.decode(text as `${string}1${string}`, 1023);
 }
