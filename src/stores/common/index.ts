@@ -1,2 +1,3 @@
 export * from './map';
 export * from './query';
+export * from './chain-getter';

@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CoinPretty, Dec, Int } from '../../common';
 import { startTestHttpServer, type Answer, type TestHttpServer } from '../testing/http-server';
-import { MemoryCache } from '../testing/memory-cache';
+import { TestKVStore } from '../testing/test-kv-store';
 import { CoinGeckoPriceStore } from '../index';
 
 const fiats = {
@@ -56,7 +56,7 @@ afterEach(() => {
   server.handle(answerFromTable);
 });
 
-function makeStore(cache = new MemoryCache()) {
+function makeStore(cache = new TestKVStore()) {
   return new CoinGeckoPriceStore(cache, fiats, 'usd', `${server.baseURL}/api/v3`);
 }
 
@@ -108,11 +108,11 @@ describe('CoinGeckoPriceStore', () => {
   });
 
   it('keeps one cache entry under a fixed key and shows it after a restart', async () => {
-    const cache = new MemoryCache();
+    const cache = new TestKVStore();
     const store = makeStore(cache);
     observe(() => [store.getPrice('cosmos'), store.getPrice('brindle')]);
     await vi.waitFor(() => expect(store.getPrice('brindle')).toBe(0.25));
-    expect([...cache.values.keys()].filter((key) => key.includes('simple'))).toEqual([
+    expect([...cache.keys].filter((key) => key.includes('simple'))).toEqual([
       `axios-${server.baseURL}/api/v3/simple/price`,
     ]);
     server.handle(() => new Promise(() => undefined));
@@ -142,21 +142,21 @@ describe('CoinGeckoPriceStore', () => {
   });
 
   it('persists the default fiat currency and reads it back after a restart', async () => {
-    const cache = new MemoryCache();
+    const cache = new TestKVStore();
     const store = makeStore(cache);
     store.setDefaultVsCurrency('eur');
     expect(store.defaultVsCurrency).toBe('eur');
     store.getPrice('cosmos');
     expect(store.url).toBe('/simple/price');
-    await vi.waitFor(() => expect(cache.values.get('__default_vs_currency')).toBe('eur'));
+    await vi.waitFor(async () => expect(await cache.get('__default_vs_currency')).toBe('eur'));
     expect(store.url).toBe('/simple/price?ids=cosmos&vs_currencies=eur');
     const restarted = makeStore(cache);
     await vi.waitFor(() => expect(restarted.defaultVsCurrency).toBe('eur'));
   });
 
   it('keeps a choice made while the stored default is still being read', async () => {
-    const cache = new MemoryCache();
-    cache.values.set('__default_vs_currency', 'eur');
+    const cache = new TestKVStore();
+    await cache.set('__default_vs_currency', 'eur');
     const store = makeStore(cache);
     store.setDefaultVsCurrency('usd');
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -9,7 +9,8 @@ import {
   type AmountFiatCurrency as FiatCurrency,
   type CoinPretty,
 } from '../../common';
-import { ObservableQuery, type QueryCacheStore, type QueryResponse } from '../common/query';
+import { type KVStore } from '../../common';
+import { ObservableQuery, type QueryResponse } from '../common/query';
 import { priceServiceURL } from './settings';
 
 /** Coin id → fiat id → price. */
@@ -35,7 +36,7 @@ export class CoinGeckoPriceStore extends ObservableQuery<CoinGeckoSimplePrice> {
   private defaultChosen = false;
 
   constructor(
-    kvStore: QueryCacheStore,
+    kvStore: KVStore,
     supportedVsCurrencies: Readonly<Record<string, FiatCurrency>>,
     defaultVsCurrency: string,
     baseURL: string = priceServiceURL(),

@@ -221,7 +221,7 @@ export abstract class ObservableQueryBase<T = unknown, E = unknown> {
       () => undefined,
     );
     try {
-      if (!this.canFetch()) return this._response;
+      if (!this.canFetch()) return this.response;
       void this.fetch();
       return await this.waitResponse();
     } finally {

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { autorun, reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MemoryCache } from '../../testing/memory-cache';
+import { TestKVStore } from '../../testing/test-kv-store';
 import { deferred, startTestHttpServer, type TestHttpServer } from '../../testing/http-server';
 import { HasMapStore, ObservableQuery, type QueryResponse } from '../index';
 
@@ -19,7 +19,7 @@ afterEach(() => {
   server.handle(() => ({ json: {} }));
 });
 
-function makeQuery(path = '/a', cache = new MemoryCache(), options = {}) {
+function makeQuery(path = '/a', cache = new TestKVStore(), options = {}) {
   return new ObservableQuery<unknown>(
     cache,
     axios.create({ baseURL: server.baseURL }),
@@ -114,13 +114,14 @@ describe('ObservableQuery start and stop', () => {
 
 describe('ObservableQuery responses and errors', () => {
   it('shows a cached response of any age as stale while the first fetch runs', async () => {
-    const cache = new MemoryCache();
+    const cache = new TestKVStore();
     const seed = makeQuery('/cached', cache);
     observe(() => seed.response);
     server.handle(() => ({ json: 'old' }));
     await vi.waitFor(() => expect(seed.response?.data).toBe('old'));
-    const stored = [...cache.values.values()][0] as QueryResponse<string>;
-    cache.values.set([...cache.values.keys()][0] ?? '', { ...stored, timestamp: 1 });
+    const [key = ''] = cache.keys;
+    const stored = await cache.get<QueryResponse<string>>(key);
+    await cache.set(key, { ...stored, timestamp: 1 });
 
     const release = deferred();
     server.handle(async () => {
@@ -259,7 +260,7 @@ describe('ObservableQuery paths and replacement', () => {
   );
 
   it('posts the body of its data option and keys the cache by base, path and body', async () => {
-    const cache = new MemoryCache();
+    const cache = new TestKVStore();
     server.handle(({ body }) => ({ json: body ? (JSON.parse(body) as unknown) : 'got' }));
     const queries = [
       makeQuery('/rpc', cache, { data: { id: 1 } }),
@@ -272,13 +273,13 @@ describe('ObservableQuery paths and replacement', () => {
     await Promise.all(queries.map((q) => vi.waitFor(() => expect(q.response).toBeDefined())));
     expect(queries[0]?.response?.data).toEqual({ id: 1 });
     expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(3);
-    expect(cache.values.size).toBe(queries.length);
+    expect(cache.keys.size).toBe(queries.length);
   });
 });
 
 describe('ObservableQuery failures of its own steps', () => {
   it('keeps the fresh response and records the error when the cache write fails', async () => {
-    const cache = new MemoryCache();
+    const cache = new TestKVStore();
     cache.failWrites = new Error('disk full');
     const query = makeQuery('/a', cache);
     observe(() => query.response);
@@ -288,7 +289,7 @@ describe('ObservableQuery failures of its own steps', () => {
   });
 
   it('ends the fetch and records the error when the cache read fails', async () => {
-    const cache = new MemoryCache();
+    const cache = new TestKVStore();
     cache.failReads = new Error('unreadable');
     const query = makeQuery('/a', cache);
     observe(() => query.response);
@@ -304,7 +305,7 @@ describe('ObservableQuery failures of its own steps', () => {
         super.setResponse(response);
       }
     }
-    const query = new Picky(new MemoryCache(), axios.create({ baseURL: server.baseURL }), '/a');
+    const query = new Picky(new TestKVStore(), axios.create({ baseURL: server.baseURL }), '/a');
     observe(() => query.error);
     await vi.waitFor(() => expect(query.error?.message).toBe('cannot take it'));
     expect(query.isFetching).toBe(false);

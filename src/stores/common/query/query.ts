@@ -2,7 +2,8 @@ import axios, { type AxiosInstance, type CancelTokenSource } from 'axios';
 import EventEmitter from 'eventemitter3';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ObservableQueryBase } from './query-base';
-import { type QueryCacheStore, type QueryOptions, type QueryResponse } from './types';
+import { type KVStore } from '../../../common';
+import { type QueryOptions, type QueryResponse } from './types';
 
 interface RefreshArgument {
   ifError?: boolean;
@@ -31,7 +32,7 @@ export class ObservableQuery<T = unknown, E = unknown> extends ObservableQueryBa
   };
 
   constructor(
-    protected readonly kvStore: QueryCacheStore,
+    protected readonly kvStore: KVStore,
     instance: AxiosInstance,
     url: string,
     options: Partial<QueryOptions> = {},

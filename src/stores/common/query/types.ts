@@ -26,9 +26,3 @@ export const defaultOptions: QueryOptions = {
   fetchingInterval: 0,
   data: null,
 };
-
-/** What a query caches its responses in: any key-value store of plain data. */
-export interface QueryCacheStore {
-  get<T = unknown>(key: string): Promise<T | undefined | null>;
-  set<T = unknown>(key: string, value: T | null): Promise<void>;
-}

@@ -1,0 +1,3 @@
+export * from './types';
+export * from './balance-inner';
+export * from './balances';

@@ -1,0 +1,3 @@
+export * from './chain-query';
+export * from './queries-store';
+export * from './queries-set';

@@ -1,0 +1,4 @@
+export * from './balances';
+export * from './account';
+export * from './block';
+export * from './queries';
