@@ -1,6 +1,7 @@
 // `npm start`: the local stack the app talks to, then the app itself. Every piece is started
 // here in order and stopped in reverse order on Ctrl-C or SIGTERM.
 import { buildAndServeApp } from './app-server';
+import { chainPiece } from './chain';
 
 interface Running {
   name: string;
@@ -9,7 +10,7 @@ interface Running {
 
 // The local stand-ins (chain, operator services, Cosmos endpoints) start here, before the app,
 // whose build reads the settings they write.
-const pieces: { name: string; start(): Promise<Running> }[] = [];
+const pieces: { name: string; start(): Promise<Running> }[] = [chainPiece];
 
 async function main(): Promise<void> {
   const running: Running[] = [];
