@@ -62,6 +62,7 @@ export type NetworkType = 'evm' | 'cosmos';
 
 /** One network. */
 export interface ChainInfo {
+  /** Empty for the embedded EVM networks, which have none. */
   readonly rpc: string;
   readonly rest: string;
   readonly rpcConfig?: AxiosRequestConfig;

@@ -1,0 +1,116 @@
+// Deployment settings, fixed with the build (see vite.config.ts): endpoints, contract and icon
+// addresses, keys. Defaults point at the devstack on this machine, or are empty; no key is kept
+// in the code.
+type Baked = Readonly<Record<string, string>>;
+
+function text(baked: Baked, name: string, fallback = ''): string {
+  const value = baked[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** Network 1 to 4 endpoints end in "/". */
+function withSlash(address: string): string {
+  return address === '' || address.endsWith('/') ? address : `${address}/`;
+}
+
+/** Network 5 endpoints do not. */
+function withoutSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+function list(baked: Baked, name: string): string[] {
+  return text(baked, name)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
+function record(baked: Baked, name: string): Record<string, string> {
+  const value = text(baked, name);
+  if (value === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+      return Object.fromEntries(
+        Object.entries(parsed).filter(
+          (entry): entry is [string, string] => typeof entry[1] === 'string',
+        ),
+      );
+    }
+  } catch {
+    // reported below
+  }
+  console.warn(`Setting ${name} is not a JSON record of texts; it is ignored`);
+  return {};
+}
+
+const localEvmRpc = 'http://127.0.0.1:8545/';
+const localCosmosRest = 'http://127.0.0.1:1317/';
+const localCosmosRpc = 'http://127.0.0.1:26657/';
+
+/** The typed settings over a flat record of texts by name. */
+export function readSettings(baked: Baked) {
+  return {
+    // The operator's network: its EVM face and its Cosmos face.
+    VELTCHAIN_EVM_RPC: withSlash(text(baked, 'VELTCHAIN_EVM_RPC', localEvmRpc)),
+    VELTCHAIN_EVM_CHAIN_ID: text(baked, 'VELTCHAIN_EVM_CHAIN_ID', '0x1046a'),
+    VELTCHAIN_COSMOS_REST: withSlash(text(baked, 'VELTCHAIN_COSMOS_REST', localCosmosRest)),
+    VELTCHAIN_COSMOS_RPC: withSlash(text(baked, 'VELTCHAIN_COSMOS_RPC', localCosmosRpc)),
+    // Its test network.
+    VELTCHAIN_TESTNET_EVM_RPC: withSlash(text(baked, 'VELTCHAIN_TESTNET_EVM_RPC', localEvmRpc)),
+    VELTCHAIN_TESTNET_COSMOS_REST: withSlash(
+      text(baked, 'VELTCHAIN_TESTNET_COSMOS_REST', localCosmosRest),
+    ),
+    VELTCHAIN_TESTNET_COSMOS_RPC: withSlash(
+      text(baked, 'VELTCHAIN_TESTNET_COSMOS_RPC', localCosmosRpc),
+    ),
+    // The maker's main network, "Veltchain".
+    VELT_COSMOS_REST: withoutSlash(text(baked, 'VELT_COSMOS_REST', localCosmosRest)),
+    VELT_COSMOS_RPC: withoutSlash(text(baked, 'VELT_COSMOS_RPC', localCosmosRpc)),
+    VELT_EXPLORER_URL: withoutSlash(text(baked, 'VELT_EXPLORER_URL')),
+    VELT_CHAIN_SYMBOL_IMAGE_URL: text(baked, 'VELT_CHAIN_SYMBOL_IMAGE_URL'),
+
+    // Contracts on the operator's network.
+    BRDL_TOKEN_CONTRACT: text(baked, 'BRDL_TOKEN_CONTRACT'),
+    CLAIM_TOKEN_CONTRACT: text(baked, 'CLAIM_TOKEN_CONTRACT'),
+    SWAP_NFT_ADDRESS: text(baked, 'SWAP_NFT_ADDRESS'),
+    ASSET_OWNER_NFT_CONTRACT: text(baked, 'ASSET_OWNER_NFT_CONTRACT'),
+
+    // Token contracts of the embedded chains: QTR on the test network, the rest on "Veltchain".
+    QTR_CONTRACT: text(baked, 'QTR_CONTRACT'),
+    GALN_CONTRACT: text(baked, 'GALN_CONTRACT'),
+    VELTX_CONTRACT: text(baked, 'VELTX_CONTRACT'),
+    USDT_CONTRACT: text(baked, 'USDT_CONTRACT'),
+
+    // Currency icons.
+    PLM_ICON_URL: text(baked, 'PLM_ICON_URL'),
+    QTR_ICON_URL: text(baked, 'QTR_ICON_URL'),
+    VELTN_ICON_URL: text(baked, 'VELTN_ICON_URL'),
+    VELT_ICON_URL: text(baked, 'VELT_ICON_URL'),
+    GALN_ICON_URL: text(baked, 'GALN_ICON_URL'),
+    VELTX_ICON_URL: text(baked, 'VELTX_ICON_URL'),
+    USDT_ICON_URL: text(baked, 'USDT_ICON_URL'),
+
+    // The operator's back-end services.
+    ACL_BASE_URL: text(baked, 'ACL_BASE_URL'),
+    CHECKIN_BASE_URL: text(baked, 'CHECKIN_BASE_URL'),
+    FAUCET_BASE_URL: text(baked, 'FAUCET_BASE_URL'),
+    NOTIFICATION_BASE_URL: text(baked, 'NOTIFICATION_BASE_URL'),
+
+    // Outside services and keys.
+    COINGECKO_API_ENDPOINT: text(baked, 'COINGECKO_API_ENDPOINT', 'http://127.0.0.1:8090/api/v3'),
+    /** An Ethereum main-net JSON-RPC endpoint, its project key in the path. */
+    ETHEREUM_ENDPOINT: text(baked, 'ETHEREUM_ENDPOINT'),
+    AMPLITUDE_API_KEY: text(baked, 'AMPLITUDE_API_KEY'),
+    /** Comma-separated web origins. */
+    PRIVILEGED_ORIGINS: list(baked, 'PRIVILEGED_ORIGINS'),
+    /** JSON record from validator operator address to picture address. */
+    VALIDATOR_THUMBNAILS: record(baked, 'VALIDATOR_THUMBNAILS'),
+  } as const;
+}
+
+export type Settings = ReturnType<typeof readSettings>;
+
+export const settings: Settings = readSettings(
+  typeof __BRINDLE_SETTINGS__ === 'undefined' ? {} : __BRINDLE_SETTINGS__,
+);
