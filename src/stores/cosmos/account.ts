@@ -3,9 +3,10 @@ import { BaseAccount } from '../../cosmos';
 import { ObservableChainQuery, ObservableChainQueryMap } from '../chain/chain-query';
 import { type ChainGetter } from '../common/chain-getter';
 import { type KVStore } from '../../common';
+import { type AuthAccount } from './account-types';
 
 /** The REST record of one account, for its sequence. */
-export class ObservableQueryAccountInner extends ObservableChainQuery<unknown> {
+export class ObservableQueryAccountInner extends ObservableChainQuery<AuthAccount> {
   constructor(
     kvStore: KVStore,
     chainId: string,

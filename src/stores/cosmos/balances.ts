@@ -6,15 +6,7 @@ import { ObservableChainQuery } from '../chain/chain-query';
 import { type ChainGetter } from '../common/chain-getter';
 import { type KVStore } from '../../common';
 import { type QueryResponse } from '../common/query';
-
-export interface CosmosCoin {
-  denom: string;
-  amount: string;
-}
-
-export interface CosmosBalances {
-  result: CosmosCoin[];
-}
+import { type Balances as CosmosBalances } from './balance-types';
 
 /** Every native coin of one address, from one REST request. */
 export class ObservableQueryCosmosBalances extends ObservableChainQuery<CosmosBalances> {

@@ -71,7 +71,7 @@ export abstract class ObservableQueryBase<T = unknown, E = unknown> {
     if (this.observedCount === 0) this.stop();
   }
 
-  isObserved(): boolean {
+  get isObserved(): boolean {
     return this.observedCount > 0;
   }
 

@@ -81,7 +81,7 @@ describe('ObservableQuery start and stop', () => {
     expect(query.isStarted).toBe(true);
     third();
     expect(query.isStarted).toBe(false);
-    expect(query.isObserved()).toBe(false);
+    expect(query.isObserved).toBe(false);
   });
 
   it('aborts the request when stopped during a fetch and records no error', async () => {
