@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Abi, Hex } from 'viem';
 import { statePath, writeFileAtomic } from '../state';
@@ -106,6 +106,15 @@ async function runCompiler(sources: Record<string, { content: string }>): Promis
   return artifacts as Artifacts;
 }
 
+/** Older outputs are of sources that no longer exist. */
+function pruneOtherCaches(keep: string): void {
+  const dir = dirname(keep);
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (/^contracts-[0-9a-f]+\.json$/.test(name) && path !== keep) rmSync(path, { force: true });
+  }
+}
+
 /** Compiles the contracts, or takes them from the cache when the sources have not changed. */
 export async function compileContracts(): Promise<CompileResult> {
   const sources = readSources();
@@ -119,5 +128,6 @@ export async function compileContracts(): Promise<CompileResult> {
   }
   const artifacts = await runCompiler(sources);
   writeFileAtomic(cacheFile, JSON.stringify(artifacts));
+  pruneOtherCaches(cacheFile);
   return { artifacts, cached: false, cacheFile };
 }

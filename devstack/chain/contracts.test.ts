@@ -31,6 +31,7 @@ import {
   type DevAccount,
   type TestChain,
 } from './index';
+import { chainKeys } from './keys';
 
 let chain: TestChain;
 let artifacts: Artifacts;
@@ -401,5 +402,64 @@ describe('swaps', () => {
     expect(await revertReason(dave(), call)).toBe(reason);
     expect(await send(dave(), call)).toBe('0x0');
     expect(await brdlBalance(dave().address)).toBe(before);
+  });
+});
+
+describe('owner controls', () => {
+  const stranger = () => chain.accounts[5]!;
+  const treasury = () => walletClientFor(chain.rpcUrl, chainKeys().treasury);
+  const rewardCall = (functionName: string, args: readonly unknown[]): Call => ({
+    address: chain.deployment.reward,
+    abi: artifacts.Reward.abi,
+    functionName,
+    args,
+  });
+
+  it.each([
+    ['Reward', 'setSigner', () => [stranger().address, true]],
+    ['Reward', 'setAddressTototalClaimTokens', () => [stranger().address, 1n]],
+    ['Reward', 'transferOwnership', () => [stranger().address]],
+    ['Reward', 'renounceOwnership', () => []],
+    ['SwapBRDLtoNFT', 'setSigner', () => [stranger().address, true]],
+    ['SwapBRDLtoNFT', 'setNFTPrice', () => [0n]],
+    ['SwapBRDLtoNFT', 'setSimpleRewardPrice', () => [simpleRewardPriceLevels[0]!.rewardType, 0n]],
+    ['SwapBRDLtoNFT', 'setBRDLAddress', () => [stranger().address]],
+    ['SwapBRDLtoNFT', 'setRandomRewardAddress', () => [stranger().address]],
+    ['SwapBRDLtoNFT', 'setSimpleRewardAddress', () => [stranger().address]],
+    ['SwapBRDLtoNFT', 'pause', () => []],
+    ['SwapBRDLtoNFT', 'withdraw', () => []],
+    ['SwapBRDLtoNFT', 'kill', () => []],
+  ] as const)('%s.%s is refused to anyone but the owner', async (contract, functionName, args) => {
+    const call =
+      contract === 'Reward' ? rewardCall(functionName, args()) : swapCall(functionName, args());
+    expect(await revertReason(stranger(), call)).toBe('Owned: caller is not the owner');
+  });
+
+  it('stops swaps while paused and pays the takings to the owner on withdraw', async () => {
+    const buyer = chain.accounts[3]!;
+    const owner = treasury();
+    const signature = await signRandomSwap(
+      { account: buyer.address, tokenId: 30n },
+      { deployment: chain.deployment },
+    );
+    const call = swapCall('swapRandomReward', [chain.deployment.assetOwnerNft, 30n, signature]);
+
+    await client().waitForTransactionReceipt({
+      hash: await owner.writeContract(swapCall('pause', [])),
+    });
+    expect(await revertReason(buyer, call)).toBe('Pausable: paused');
+    await client().waitForTransactionReceipt({
+      hash: await owner.writeContract(swapCall('unpause', [])),
+    });
+    expect(await send(buyer, call)).toBe('0x1');
+
+    const takings = await brdlBalance(chain.deployment.swap);
+    expect(takings).toBeGreaterThan(0n);
+    const before = await brdlBalance(owner.account.address);
+    await client().waitForTransactionReceipt({
+      hash: await owner.writeContract(swapCall('withdraw', [])),
+    });
+    expect(await brdlBalance(chain.deployment.swap)).toBe(0n);
+    expect((await brdlBalance(owner.account.address)) - before).toBe(takings);
   });
 });

@@ -20,9 +20,12 @@ export function chainSettings(deployment: ChainDeployment): Record<string, strin
 }
 
 /** Records the running stack's deployment and merges its settings into the settings file. */
-export function publishDeployment(deployment: ChainDeployment): void {
-  writeFileAtomic(deploymentFile(), `${JSON.stringify(deployment, null, 2)}\n`);
-  mergeSettings(chainSettings(deployment));
+export function publishDeployment(
+  deployment: ChainDeployment,
+  paths: { deployment?: string; settings?: string } = {},
+): void {
+  writeFileAtomic(paths.deployment ?? deploymentFile(), `${JSON.stringify(deployment, null, 2)}\n`);
+  mergeSettings(chainSettings(deployment), paths.settings);
 }
 
 const addressKeys = [
