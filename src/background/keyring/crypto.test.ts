@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { aesGcmDecrypt, aesGcmEncrypt } from './aes-gcm';
 import { Crypto, DECRYPT_FAILED } from './crypto';
 import { pbkdf2Sha256 } from './kdf';
-import { testCommonCrypto, testRng } from './test-support';
+import { commonCrypto as testCommonCrypto, rng as testRng } from '../crypto';
 import type { KeyDerivationFunction, KeyStore } from './types';
 
 const mnemonic = 'estate dwarf wheat tooth catch pioneer stage tumble notable grain stamp hen';

@@ -25,14 +25,13 @@ import {
 } from './kdf';
 import type {
   BIP44HDPath,
-  CommonCrypto,
   KdfParams,
   KeyDerivationFunction,
   KeyStore,
   KeyStoreCrypto,
   KeyStoreType,
-  RNG,
 } from './types';
+import type { CommonCrypto, RNG } from '../values';
 
 export const DECRYPT_FAILED = 'Wrong password or damaged key store';
 

@@ -3,3 +3,14 @@ export { Crypto } from './crypto';
 export * from './typed-data';
 export * from './data-decryption';
 export { TYPED_MESSAGE_SCHEMA } from './typed-message-schema';
+export { KeyRing } from './keyring';
+export {
+  CreateLedgerKeyStore,
+  CreateMnemonicKeyStore,
+  CreatePrivateKeyStore,
+  DEFAULT_BIP44_HD_PATH,
+  getKeyStoreBIP44Path,
+  getKeyStoreId,
+  getTypeOfKeyStore,
+  validateBIP44Path,
+} from './key-store';

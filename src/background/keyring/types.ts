@@ -1,3 +1,5 @@
+import type { Env } from '../router';
+
 /** Computed on every read; never stored. The values travel in messages. */
 export enum KeyRingStatus {
   NOTLOADED = 0,
@@ -62,19 +64,13 @@ export interface ExportKeyRingData {
   type: 'mnemonic' | 'privateKey';
 }
 
-/** Fills the array with cryptographically secure random bytes and returns it. */
-export type RNG = <T extends Uint8Array>(array: T) => T | Promise<T>;
-
-export interface ScryptParams {
-  /** Lower-case hexadecimal, as the key store holds it. */
-  salt: string;
-  n: number;
-  r: number;
-  p: number;
-  dklen: number;
-}
-
-/** The platform's scrypt facility: dklen bytes derived from the text's UTF-8 bytes. */
-export interface CommonCrypto {
-  scrypt(text: string, params: ScryptParams): Promise<Uint8Array>;
+/** What the key ring needs of the hardware-wallet service. */
+export interface LedgerKeeper {
+  getPublicKey(env: Env, bip44HDPath: BIP44HDPath): Promise<Uint8Array>;
+  sign(
+    env: Env,
+    bip44HDPath: BIP44HDPath,
+    expectedPubKey: Uint8Array,
+    message: Uint8Array,
+  ): Promise<Uint8Array>;
 }

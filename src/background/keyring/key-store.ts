@@ -1,0 +1,98 @@
+import { bytesToHex } from '@noble/hashes/utils.js';
+import type { CommonCrypto, RNG } from '../values';
+import { Crypto } from './crypto';
+import type { BIP44HDPath, KeyDerivationFunction, KeyStore, KeyStoreType } from './types';
+
+// Static helpers over key-store records, shared by the key ring, the messages and the UI.
+
+const keyStoreTypes: readonly string[] = ['mnemonic', 'privateKey', 'ledger'];
+
+export const DEFAULT_BIP44_HD_PATH: Readonly<BIP44HDPath> = Object.freeze({
+  account: 0,
+  change: 0,
+  addressIndex: 0,
+});
+
+/** Works on a `KeyStore` and on a `KeyStoreInfo`; absent or null means "mnemonic". */
+export function getTypeOfKeyStore(keyStore: { type?: string | null }): KeyStoreType {
+  const type = keyStore.type;
+  if (type === undefined || type === null) return 'mnemonic';
+  if (!keyStoreTypes.includes(type)) throw new Error('Invalid type of key store');
+  return type as KeyStoreType;
+}
+
+export function getKeyStoreId(keyStore: { meta?: Record<string, string> }): string {
+  const id = keyStore.meta?.['__id__'];
+  if (!id) throw new Error("Key store's id is empty");
+  return id;
+}
+
+/** Same store exactly when the ids are equal; a record without an id is the same as none. */
+export function isSameKeyStore(
+  a: { meta?: Record<string, string> } | null | undefined,
+  b: { meta?: Record<string, string> } | null | undefined,
+): boolean {
+  const id = a?.meta?.['__id__'];
+  return !!id && id === b?.meta?.['__id__'];
+}
+
+export function validateBIP44Path(bip44HDPath: BIP44HDPath): void {
+  const { account, change, addressIndex } = (bip44HDPath ?? {}) as Partial<BIP44HDPath>;
+  if (!Number.isInteger(account) || (account as number) < 0) {
+    throw new Error('Invalid account in hd path');
+  }
+  if (change !== 0 && change !== 1) throw new Error('Invalid change in hd path');
+  if (!Number.isInteger(addressIndex) || (addressIndex as number) < 0) {
+    throw new Error('Invalid address index in hd path');
+  }
+}
+
+export function getKeyStoreBIP44Path(keyStore: { bip44HDPath?: BIP44HDPath }): BIP44HDPath {
+  if (!keyStore.bip44HDPath) return { ...DEFAULT_BIP44_HD_PATH };
+  validateBIP44Path(keyStore.bip44HDPath);
+  return keyStore.bip44HDPath;
+}
+
+export function CreateMnemonicKeyStore(
+  rng: RNG,
+  crypto: CommonCrypto,
+  kdf: KeyDerivationFunction,
+  mnemonic: string,
+  password: string,
+  meta: Record<string, string>,
+  bip44HDPath: BIP44HDPath,
+): Promise<KeyStore> {
+  return Crypto.encrypt(rng, crypto, kdf, 'mnemonic', mnemonic, password, meta, bip44HDPath);
+}
+
+export function CreatePrivateKeyStore(
+  rng: RNG,
+  crypto: CommonCrypto,
+  kdf: KeyDerivationFunction,
+  privateKey: Uint8Array,
+  password: string,
+  meta: Record<string, string>,
+): Promise<KeyStore> {
+  return Crypto.encrypt(rng, crypto, kdf, 'privateKey', bytesToHex(privateKey), password, meta);
+}
+
+export function CreateLedgerKeyStore(
+  rng: RNG,
+  crypto: CommonCrypto,
+  kdf: KeyDerivationFunction,
+  publicKey: Uint8Array,
+  password: string,
+  meta: Record<string, string>,
+  bip44HDPath: BIP44HDPath,
+): Promise<KeyStore> {
+  return Crypto.encrypt(
+    rng,
+    crypto,
+    kdf,
+    'ledger',
+    bytesToHex(publicKey),
+    password,
+    meta,
+    bip44HDPath,
+  );
+}

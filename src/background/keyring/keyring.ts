@@ -1,0 +1,487 @@
+import { hexToBytes } from '@noble/hashes/utils.js';
+import type { ChainInfo, KVStore } from '../../common';
+import { ChainIdHelper } from '../../cosmos';
+import { CofferError, type Env } from '../router';
+import type { CommonCrypto, RNG } from '../values';
+import { Crypto } from './crypto';
+import {
+  CreateLedgerKeyStore,
+  CreateMnemonicKeyStore,
+  CreatePrivateKeyStore,
+  DEFAULT_BIP44_HD_PATH,
+  getKeyStoreBIP44Path,
+  getKeyStoreId,
+  getTypeOfKeyStore,
+  isSameKeyStore,
+  validateBIP44Path,
+} from './key-store';
+import { migrateKeyStore, needsMigration } from './migration';
+import {
+  KeyRingStatus,
+  type BIP44HDPath,
+  type ExportKeyRingData,
+  type KeyDerivationFunction,
+  type KeyStore,
+  type KeyStoreType,
+  type LedgerKeeper,
+  type MultiKeyStoreInfo,
+} from './types';
+
+const KEY_STORE = 'key-store';
+const KEY_MULTI_STORE = 'key-multi-store';
+const INCREMENTAL_NUMBER = 'incrementalNumber';
+
+const notUnlocked = () => new Error('Key ring is not unlocked');
+const lockedOrNotInitialized = () =>
+  new CofferError('keyring', 141, 'Key ring is locked or not initialized');
+
+type CreateResult = { status: KeyRingStatus; multiKeyStoreInfo: MultiKeyStoreInfo };
+type AddResult = { multiKeyStoreInfo: MultiKeyStoreInfo };
+
+type Secret =
+  | { kind: 'mnemonic'; value: string }
+  | { kind: 'privateKey'; value: Uint8Array }
+  | { kind: 'ledger'; value: Uint8Array };
+
+function secretOf(type: KeyStoreType, decrypted: Uint8Array): Secret {
+  const text = new TextDecoder().decode(decrypted);
+  switch (type) {
+    case 'mnemonic':
+      return { kind: 'mnemonic', value: text };
+    case 'privateKey':
+      return { kind: 'privateKey', value: hexToBytes(text) };
+    case 'ledger':
+      return { kind: 'ledger', value: hexToBytes(text) };
+  }
+}
+
+/**
+ * The user's encrypted key stores, one of them selected, and while unlocked the selected store's
+ * secret and the password that opened it. Records are replaced, never changed in place, so the
+ * selection and its list entry can share one object.
+ */
+export class KeyRing {
+  protected loaded = false;
+  protected _keyStore: KeyStore | null = null;
+  protected multiKeyStore: KeyStore[] = [];
+  protected password = '';
+  private secret: Secret | undefined = undefined;
+  /** Private keys derived from the mnemonic, by path text; emptied whenever the secret changes. */
+  readonly cached = new Map<string, Uint8Array>();
+  private idAssignment: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    protected readonly embedChainInfos: readonly ChainInfo[],
+    protected readonly kvStore: KVStore,
+    readonly ledgerKeeper: LedgerKeeper,
+    protected readonly rng: RNG,
+    protected readonly crypto: CommonCrypto,
+  ) {}
+
+  static getTypeOfKeyStore = getTypeOfKeyStore;
+  static getKeyStoreId = getKeyStoreId;
+  static getKeyStoreBIP44Path = getKeyStoreBIP44Path;
+  static validateBIP44Path = validateBIP44Path;
+  static CreateMnemonicKeyStore = CreateMnemonicKeyStore;
+  static CreatePrivateKeyStore = CreatePrivateKeyStore;
+  static CreateLedgerKeyStore = CreateLedgerKeyStore;
+
+  get status(): KeyRingStatus {
+    if (!this.loaded) return KeyRingStatus.NOTLOADED;
+    if (!this._keyStore) return KeyRingStatus.EMPTY;
+    return this.isLocked ? KeyRingStatus.LOCKED : KeyRingStatus.UNLOCKED;
+  }
+
+  get type(): KeyStoreType | 'none' {
+    return this._keyStore ? getTypeOfKeyStore(this._keyStore) : 'none';
+  }
+
+  get isLocked(): boolean {
+    return this.secret === undefined;
+  }
+
+  /** The selected store, or null. */
+  get keyStore(): KeyStore | null {
+    return this._keyStore;
+  }
+
+  get isUnlocked(): boolean {
+    return this.status === KeyRingStatus.UNLOCKED;
+  }
+
+  /** The selected store's path, validated; the default path when none is selected or stored. */
+  get bip44HDPath(): BIP44HDPath {
+    return this._keyStore ? getKeyStoreBIP44Path(this._keyStore) : { ...DEFAULT_BIP44_HD_PATH };
+  }
+
+  get mnemonic(): string | undefined {
+    return this.secret?.kind === 'mnemonic' ? this.secret.value : undefined;
+  }
+
+  get privateKey(): Uint8Array | undefined {
+    return this.secret?.kind === 'privateKey' ? this.secret.value : undefined;
+  }
+
+  get ledgerPublicKey(): Uint8Array | undefined {
+    return this.secret?.kind === 'ledger' ? this.secret.value : undefined;
+  }
+
+  /** The one place the secret changes: the derived-key cache never outlives it. */
+  private setSecret(secret: Secret | undefined): void {
+    this.secret = secret;
+    this.cached.clear();
+  }
+
+  get getMultiKeyStoreInfo(): MultiKeyStoreInfo {
+    return this.multiKeyStore.map((keyStore) => ({
+      version: keyStore.version,
+      type: keyStore.type,
+      meta: keyStore.meta,
+      coinTypeForChain: keyStore.coinTypeForChain,
+      bip44HDPath: keyStore.bip44HDPath,
+      selected: isSameKeyStore(keyStore, this._keyStore),
+    }));
+  }
+
+  getKeyStoreMeta(key: string): string {
+    return this._keyStore?.meta?.[key] ?? '';
+  }
+
+  async restore(): Promise<void> {
+    const keyStore = await this.kvStore.get<KeyStore | null>(KEY_STORE);
+    const stored = await this.kvStore.get<KeyStore[] | null>(KEY_MULTI_STORE);
+    if (keyStore != null && typeof keyStore !== 'object') {
+      throw new Error(`Stored "${KEY_STORE}" is unreadable`);
+    }
+    if (stored != null && !Array.isArray(stored)) {
+      throw new Error(`Stored "${KEY_MULTI_STORE}" is unreadable`);
+    }
+
+    let selected = keyStore ?? null;
+    let list: KeyStore[];
+    if (stored != null) {
+      list = stored;
+    } else if (selected) {
+      // The older single-account layout: the one store becomes the list, under a fresh id.
+      selected = { ...selected, meta: await this.assignKeyStoreIdMeta({}) };
+      list = [selected];
+    } else {
+      list = [];
+    }
+    this._keyStore = selected;
+    this.multiKeyStore = list;
+    await this.save();
+
+    let migrated = false;
+    if (this._keyStore && needsMigration(this._keyStore)) {
+      this._keyStore = migrateKeyStore(this._keyStore, this.embedChainInfos);
+      migrated = true;
+    }
+    if (this.multiKeyStore.some(needsMigration)) {
+      this.multiKeyStore = this.multiKeyStore.map((entry) =>
+        needsMigration(entry) ? migrateKeyStore(entry, this.embedChainInfos) : entry,
+      );
+      migrated = true;
+    }
+    if (migrated) await this.save();
+
+    this.loaded = true;
+  }
+
+  async save(): Promise<void> {
+    await this.kvStore.set<KeyStore | null>(KEY_STORE, this._keyStore);
+    await this.kvStore.set<KeyStore[]>(KEY_MULTI_STORE, this.multiKeyStore);
+  }
+
+  /** Read, increment and write of the counter run as one step, so ids are never shared. */
+  protected assignKeyStoreIdMeta(meta: Record<string, string>): Promise<Record<string, string>> {
+    const assigned = this.idAssignment.then(async () => {
+      const stored = (await this.kvStore.get<number>(INCREMENTAL_NUMBER)) ?? 0;
+      if (!Number.isSafeInteger(stored) || stored < 0) {
+        throw new Error(`Stored "${INCREMENTAL_NUMBER}" is unreadable`);
+      }
+      const next = stored + 1;
+      await this.kvStore.set(INCREMENTAL_NUMBER, next);
+      return { ...meta, __id__: next.toString() };
+    });
+    this.idAssignment = assigned.catch(() => undefined);
+    return assigned;
+  }
+
+  async createMnemonicKey(
+    kdf: KeyDerivationFunction,
+    mnemonic: string,
+    password: string,
+    meta: Record<string, string>,
+    bip44HDPath: BIP44HDPath,
+  ): Promise<CreateResult> {
+    validateBIP44Path(bip44HDPath);
+    const secret: Secret = { kind: 'mnemonic', value: mnemonic };
+    return this.selectCreated(
+      await this.build(kdf, secret, password, meta, bip44HDPath),
+      secret,
+      password,
+    );
+  }
+
+  async createPrivateKey(
+    kdf: KeyDerivationFunction,
+    privateKey: Uint8Array,
+    password: string,
+    meta: Record<string, string>,
+  ): Promise<CreateResult> {
+    const secret: Secret = { kind: 'privateKey', value: new Uint8Array(privateKey) };
+    return this.selectCreated(await this.build(kdf, secret, password, meta), secret, password);
+  }
+
+  async createLedgerKey(
+    env: Env,
+    kdf: KeyDerivationFunction,
+    password: string,
+    meta: Record<string, string>,
+    bip44HDPath: BIP44HDPath,
+  ): Promise<CreateResult> {
+    validateBIP44Path(bip44HDPath);
+    const secret: Secret = {
+      kind: 'ledger',
+      value: await this.ledgerPublicKeyAt(env, bip44HDPath),
+    };
+    return this.selectCreated(
+      await this.build(kdf, secret, password, meta, bip44HDPath),
+      secret,
+      password,
+    );
+  }
+
+  async addMnemonicKey(
+    kdf: KeyDerivationFunction,
+    mnemonic: string,
+    meta: Record<string, string>,
+    bip44HDPath: BIP44HDPath,
+  ): Promise<AddResult> {
+    const password = this.rememberedPassword();
+    validateBIP44Path(bip44HDPath);
+    const secret: Secret = { kind: 'mnemonic', value: mnemonic };
+    return this.appendAdded(await this.build(kdf, secret, password, meta, bip44HDPath));
+  }
+
+  async addPrivateKey(
+    kdf: KeyDerivationFunction,
+    privateKey: Uint8Array,
+    meta: Record<string, string>,
+  ): Promise<AddResult> {
+    const password = this.rememberedPassword();
+    const secret: Secret = { kind: 'privateKey', value: privateKey };
+    return this.appendAdded(await this.build(kdf, secret, password, meta));
+  }
+
+  async addLedgerKey(
+    env: Env,
+    kdf: KeyDerivationFunction,
+    meta: Record<string, string>,
+    bip44HDPath: BIP44HDPath,
+  ): Promise<AddResult> {
+    const password = this.rememberedPassword();
+    validateBIP44Path(bip44HDPath);
+    const secret: Secret = {
+      kind: 'ledger',
+      value: await this.ledgerPublicKeyAt(env, bip44HDPath),
+    };
+    return this.appendAdded(await this.build(kdf, secret, password, meta, bip44HDPath));
+  }
+
+  /** A new store under a new id; nothing in memory changes yet. */
+  private async build(
+    kdf: KeyDerivationFunction,
+    secret: Secret,
+    password: string,
+    meta: Record<string, string>,
+    bip44HDPath: BIP44HDPath = DEFAULT_BIP44_HD_PATH,
+  ): Promise<KeyStore> {
+    const withId = await this.assignKeyStoreIdMeta(meta);
+    const { rng, crypto } = this;
+    switch (secret.kind) {
+      case 'mnemonic':
+        return CreateMnemonicKeyStore(
+          rng,
+          crypto,
+          kdf,
+          secret.value,
+          password,
+          withId,
+          bip44HDPath,
+        );
+      case 'privateKey':
+        return CreatePrivateKeyStore(rng, crypto, kdf, secret.value, password, withId);
+      case 'ledger':
+        return CreateLedgerKeyStore(rng, crypto, kdf, secret.value, password, withId, bip44HDPath);
+    }
+  }
+
+  private async selectCreated(
+    keyStore: KeyStore,
+    secret: Secret,
+    password: string,
+  ): Promise<CreateResult> {
+    this.setSecret(secret);
+    this._keyStore = keyStore;
+    this.password = password;
+    this.multiKeyStore = [...this.multiKeyStore, keyStore];
+    await this.save();
+    return { status: this.status, multiKeyStoreInfo: this.getMultiKeyStoreInfo };
+  }
+
+  private async appendAdded(keyStore: KeyStore): Promise<AddResult> {
+    this.multiKeyStore = [...this.multiKeyStore, keyStore];
+    await this.save();
+    return { multiKeyStoreInfo: this.getMultiKeyStoreInfo };
+  }
+
+  private async ledgerPublicKeyAt(env: Env, bip44HDPath: BIP44HDPath): Promise<Uint8Array> {
+    const publicKey = await this.ledgerKeeper.getPublicKey(env, bip44HDPath);
+    if (!publicKey || publicKey.length === 0) throw new Error('Ledger public key not set');
+    return publicKey;
+  }
+
+  private rememberedPassword(): string {
+    if (!this.password) throw lockedOrNotInitialized();
+    return this.password;
+  }
+
+  /** Decrypts a store into the secret it holds; a wrong password fails with the cipher's error. */
+  private async open(keyStore: KeyStore, password: string): Promise<Secret> {
+    const type = getTypeOfKeyStore(keyStore);
+    return secretOf(type, await Crypto.decrypt(this.crypto, keyStore, password));
+  }
+
+  async unlock(password: string): Promise<void> {
+    const keyStore = this._keyStore;
+    if (!keyStore) throw new Error('Key ring not initialized');
+    const secret = await this.open(keyStore, password);
+    // Another store may have been selected while decrypting: never pair it with this secret.
+    if (!isSameKeyStore(keyStore, this._keyStore))
+      throw new Error('Key store changed while unlocking');
+    this.setSecret(secret);
+    this.password = password;
+  }
+
+  lock(): void {
+    if (this.status !== KeyRingStatus.UNLOCKED) throw notUnlocked();
+    this.setSecret(undefined);
+    this.password = '';
+  }
+
+  /** The three checks of the operations that take the password again. */
+  private checkUnlockedWithPassword(index: number, password: string): KeyStore {
+    if (this.status !== KeyRingStatus.UNLOCKED) throw notUnlocked();
+    if (this.password !== password) throw new Error('Invalid password');
+    const keyStore = this.multiKeyStore[index];
+    if (!keyStore) throw new Error('Empty key store');
+    return keyStore;
+  }
+
+  async deleteKeyRing(
+    index: number,
+    password: string,
+  ): Promise<{ multiKeyStoreInfo: MultiKeyStoreInfo; keyStoreChanged: boolean }> {
+    const deleted = this.checkUnlockedWithPassword(index, password);
+    await this.open(deleted, password);
+
+    const remaining = this.multiKeyStore.filter((entry) => !isSameKeyStore(entry, deleted));
+    let keyStoreChanged = false;
+    if (isSameKeyStore(deleted, this._keyStore)) {
+      keyStoreChanged = true;
+      const next = remaining[0];
+      if (next) {
+        // Opened before anything changes: when it fails, memory still matches storage.
+        const secret = await this.open(next, password);
+        this._keyStore = next;
+        this.setSecret(secret);
+        this.password = password;
+      } else {
+        this._keyStore = null;
+        this.setSecret(undefined);
+        this.password = '';
+      }
+    }
+    this.multiKeyStore = remaining;
+    await this.save();
+    return { multiKeyStoreInfo: this.getMultiKeyStoreInfo, keyStoreChanged };
+  }
+
+  async updateNameKeyRing(index: number, name: string): Promise<MultiKeyStoreInfo> {
+    if (this.status !== KeyRingStatus.UNLOCKED) throw notUnlocked();
+    const keyStore = this.multiKeyStore[index];
+    if (!keyStore) throw new Error('Empty key store');
+    const renamed: KeyStore = { ...keyStore, meta: { ...keyStore.meta, name } };
+    this.multiKeyStore = this.multiKeyStore.map((entry, i) => (i === index ? renamed : entry));
+    if (isSameKeyStore(renamed, this._keyStore)) this._keyStore = renamed;
+    await this.save();
+    return this.getMultiKeyStoreInfo;
+  }
+
+  async changeKeyStoreFromMultiKeyStore(
+    index: number,
+  ): Promise<{ multiKeyStoreInfo: MultiKeyStoreInfo }> {
+    const password = this.rememberedPassword();
+    const chosen = this.multiKeyStore[index];
+    if (!chosen) throw new Error('Invalid keystore');
+    const secret = await this.open(chosen, password);
+    // A lock while decrypting wins over this change.
+    if (this.password !== password) throw lockedOrNotInitialized();
+    this._keyStore = this.multiKeyStore.find((entry) => isSameKeyStore(entry, chosen)) ?? chosen;
+    this.setSecret(secret);
+    await this.save();
+    return { multiKeyStoreInfo: this.getMultiKeyStoreInfo };
+  }
+
+  async showKeyRing(index: number, password: string): Promise<string> {
+    const keyStore = this.checkUnlockedWithPassword(index, password);
+    return new TextDecoder().decode(await Crypto.decrypt(this.crypto, keyStore, password));
+  }
+
+  async exportKeyRingDatas(password: string): Promise<ExportKeyRingData[]> {
+    if (!this.password) throw new Error('Keyring is locked');
+    if (this.password !== password) throw new Error('Invalid password');
+    const result: ExportKeyRingData[] = [];
+    for (const keyStore of [...this.multiKeyStore]) {
+      const text = new TextDecoder().decode(await Crypto.decrypt(this.crypto, keyStore, password));
+      const type = getTypeOfKeyStore(keyStore);
+      if (type === 'ledger') continue;
+      result.push({
+        bip44HDPath: keyStore.bip44HDPath ?? { ...DEFAULT_BIP44_HD_PATH },
+        coinTypeForChain: keyStore.coinTypeForChain,
+        key: text,
+        meta: keyStore.meta ?? {},
+        type,
+      });
+    }
+    return result;
+  }
+
+  checkPassword(password: string): boolean {
+    if (!this.password) throw new Error('Keyring is locked');
+    return this.password === password;
+  }
+
+  isKeyStoreCoinTypeSet(chainId: string): boolean {
+    if (!this._keyStore) throw new Error('Empty key store');
+    const identifier = ChainIdHelper.parse(chainId).identifier;
+    return this._keyStore.coinTypeForChain?.[identifier] != null;
+  }
+
+  async setKeyStoreCoinType(chainId: string, coinType: number): Promise<void> {
+    const keyStore = this._keyStore;
+    if (!keyStore) throw new Error('Empty key store');
+    const identifier = ChainIdHelper.parse(chainId).identifier;
+    if (keyStore.coinTypeForChain?.[identifier] != null) throw new Error('Coin type already set');
+    const coinTypeForChain = { ...keyStore.coinTypeForChain, [identifier]: coinType };
+    this._keyStore = { ...keyStore, coinTypeForChain };
+    this.multiKeyStore = this.multiKeyStore.map((entry) =>
+      isSameKeyStore(entry, keyStore)
+        ? { ...entry, coinTypeForChain: { ...coinTypeForChain } }
+        : entry,
+    );
+    await this.save();
+  }
+}
