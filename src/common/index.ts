@@ -5,3 +5,6 @@ export * from './chain-info/schema';
 export { DenomHelper } from './chain-info/denom-helper';
 export * from './config';
 export { settings, readSettings, type Settings } from './settings';
+export * from './utils';
+export * from './ui-config';
+export * from './json-rpc';

@@ -1,0 +1,1 @@
+export { UIConfigStore, type UIOptions } from './ui-config-store';
