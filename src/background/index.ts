@@ -12,6 +12,8 @@ export type {
 } from './values';
 export * from './interaction';
 export * from './persistent-memory';
+export * from './updater';
+export * from './chains';
 export { init } from './init';
 export { rng, commonCrypto } from './crypto';
 export { consoleNotifier } from './notifier';

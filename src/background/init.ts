@@ -1,11 +1,15 @@
 import { container, type DependencyContainer } from 'tsyringe';
 import type { ChainInfo, KVStore } from '../common';
+import { ChainsService } from './chains';
+import { init as chainsInit } from './chains/init';
 import { InteractionService } from './interaction';
 import { init as interactionInit } from './interaction/init';
 import { PersistentMemoryService } from './persistent-memory';
 import { init as persistentMemoryInit } from './persistent-memory/init';
 import type { MessageRequester, Router } from './router';
 import { TYPES } from './types';
+import { ChainUpdaterService } from './updater';
+import { init as updaterInit } from './updater/init';
 import type { CommonCrypto, LedgerOptions, Notifier, RNG } from './values';
 
 /** Wires the background's services on a router; the caller listens afterwards. */
@@ -44,11 +48,15 @@ export function init(
 
   c.registerSingleton(InteractionService);
   c.registerSingleton(PersistentMemoryService);
+  c.registerSingleton(ChainUpdaterService);
+  c.registerSingleton(ChainsService);
 
   // Packages in start order: interaction, persistent memory, permission, chain updater, tokens,
   // chains, ledger, key ring, secret-wasm, transaction broadcast.
   interactionInit(router, c.resolve(InteractionService));
   persistentMemoryInit(router, c.resolve(PersistentMemoryService));
+  updaterInit(router, c.resolve(ChainUpdaterService));
+  chainsInit(router, c.resolve(ChainsService));
 }
 
 function registerValues(c: DependencyContainer, values: [symbol, unknown][]): void {

@@ -1,2 +1,3 @@
 export type { KVStore } from './types';
 export { AsyncKVStore } from './async-kv-store';
+export { KeyedQueue } from './keyed-queue';

@@ -1,0 +1,2 @@
+export * from './messages';
+export { ChainsService, type ChainRemovedHandler } from './service';

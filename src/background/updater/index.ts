@@ -1,0 +1,3 @@
+export * from './messages';
+export { ChainUpdaterService } from './service';
+export type { ChainUpdateResult, UpdatedChainProperty } from './types';
