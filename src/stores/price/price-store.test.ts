@@ -1,14 +1,12 @@
 import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CoinPretty, Dec, Int } from '../../common';
+import { CoinPretty, Dec, FiatCurrencies, Int } from '../../common';
 import { startTestHttpServer, type Answer, type TestHttpServer } from '../testing/http-server';
 import { TestKVStore } from '../testing/test-kv-store';
 import { CoinGeckoPriceStore } from '../index';
 
-const fiats = {
-  usd: { currency: 'usd', symbol: '$', maxDecimals: 2, locale: 'en-US' },
-  eur: { currency: 'eur', symbol: '€', maxDecimals: 2, locale: 'de-DE' },
-};
+// As the root store hands them over: the fiat table keyed by currency id.
+const fiats = Object.fromEntries(FiatCurrencies.map((fiat) => [fiat.currency, fiat]));
 const atom = {
   coinDenom: 'ATOM',
   coinMinimalDenom: 'uatom',

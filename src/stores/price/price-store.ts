@@ -2,21 +2,22 @@ import axios, { type CancelTokenSource } from 'axios';
 import deepmerge from 'deepmerge';
 import { action, makeObservable, observable } from 'mobx';
 import {
+  CoinGeckoAPIEndPoint,
+  CoinGeckoGetPrice,
   Dec,
   Int,
   PricePretty,
   type AmountCurrency,
-  type AmountFiatCurrency as FiatCurrency,
   type CoinPretty,
+  type FiatCurrency,
 } from '../../common';
 import { type KVStore } from '../../common';
 import { ObservableQuery, type QueryResponse } from '../common/query';
-import { priceServiceURL } from './settings';
 
 /** Coin id → fiat id → price. */
 export type CoinGeckoSimplePrice = Record<string, Record<string, number>>;
 
-const pricePath = '/simple/price';
+const pricePath = CoinGeckoGetPrice;
 const defaultVsCurrencyKey = '__default_vs_currency';
 
 function ownValue<V>(record: Readonly<Record<string, V>> | undefined, key: string): V | undefined {
@@ -39,7 +40,7 @@ export class CoinGeckoPriceStore extends ObservableQuery<CoinGeckoSimplePrice> {
     kvStore: KVStore,
     supportedVsCurrencies: Readonly<Record<string, FiatCurrency>>,
     defaultVsCurrency: string,
-    baseURL: string = priceServiceURL(),
+    baseURL: string = CoinGeckoAPIEndPoint,
   ) {
     super(kvStore, axios.create({ baseURL }), pricePath);
     this._defaultVsCurrency = defaultVsCurrency;

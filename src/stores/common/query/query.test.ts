@@ -138,6 +138,27 @@ describe('ObservableQuery responses and errors', () => {
     expect(query.error).toBeUndefined();
   });
 
+  it('leaves a cached response older than cacheMaxAge unshown', async () => {
+    const cache = new TestKVStore();
+    const seed = makeQuery('/aged', cache);
+    await seed.waitFreshResponse();
+    const [key = ''] = cache.keys;
+    const stored = await cache.get<QueryResponse<unknown>>(key);
+    await cache.set(key, { ...stored, timestamp: Date.now() - 60_000 });
+    const release = deferred();
+    server.handle(async () => {
+      await release.promise;
+      return { json: 'new' };
+    });
+    const query = makeQuery('/aged', cache, { cacheMaxAge: 30_000 });
+    observe(() => query.response);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(query.response).toBeUndefined();
+    release.resolve();
+    await query.waitResponse();
+    expect(query.response?.data).toBe('new');
+  });
+
   it('keeps the previous data as stale and records the HTTP error', async () => {
     const query = makeQuery();
     observe(() => query.response);
@@ -340,6 +361,26 @@ describe('ObservableQuery refresh', () => {
     ObservableQuery.refreshAllObservedIfError();
     await bad.waitResponse();
     expect(server.requests.map((r) => r.url)).toEqual(['/bad']);
+  });
+});
+
+describe('ObservableQuery periodic fetching', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('refetches on each tick while started and stops ticking when stopped', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const query = makeQuery('/tick', new TestKVStore(), { fetchingInterval: 1000 });
+    const stop = observe(() => query.response);
+    await query.waitResponse();
+    vi.advanceTimersByTime(1000);
+    await query.waitResponse();
+    expect(server.requests).toHaveLength(2);
+    stop();
+    vi.advanceTimersByTime(5000);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests).toHaveLength(2);
   });
 });
 
