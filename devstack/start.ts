@@ -1,6 +1,7 @@
 // `npm start`: the local stack the app talks to, then the app itself. Every piece is started
 // here in order and stopped in reverse order on Ctrl-C or SIGTERM.
 import { buildAndServeApp } from './app-server';
+import { backendPiece } from './backend/devstack-piece';
 import { chainPiece } from './chain';
 
 interface Running {
@@ -10,7 +11,7 @@ interface Running {
 
 // The local stand-ins (chain, operator services, Cosmos endpoints) start here, before the app,
 // whose build reads the settings they write.
-const pieces: { name: string; start(): Promise<Running> }[] = [chainPiece];
+const pieces: { name: string; start(): Promise<Running> }[] = [chainPiece, backendPiece];
 
 async function main(): Promise<void> {
   const running: Running[] = [];

@@ -1,0 +1,46 @@
+import type { FastifyRequest } from 'fastify';
+import type { ChainLink } from './chain-link';
+import type { Clock } from './clock';
+import type { Db } from './database';
+import { unauthorized } from './errors';
+import type { BackendSecrets } from './secrets';
+import type { TokenIssuer } from './tokens';
+
+/** What every service's routes share. */
+export interface ServiceContext {
+  db: Db;
+  clock: Clock;
+  secrets: BackendSecrets;
+  tokens: TokenIssuer;
+  /** The chain the wallets, claims, swaps and faucet work on; absent when none was given. */
+  chain: ChainLink | undefined;
+  stateDir: string;
+  /** http://127.0.0.1:port of this process, for absolute picture and document addresses. */
+  publicBase(): string;
+}
+
+/** The bearer token's account (lower case), or undefined when the request carries none. */
+export async function optionalCaller(
+  context: ServiceContext,
+  request: FastifyRequest,
+): Promise<string | undefined> {
+  const header = request.headers.authorization;
+  if (header === undefined || header === '') return undefined;
+  const match = /^Bearer (\S+)$/.exec(header);
+  if (!match) throw unauthorized('Invalid authorization header');
+  return context.tokens.verify(match[1] as string);
+}
+
+/** The account of the bearer token; the services take the user from here, never from a body. */
+export async function caller(context: ServiceContext, request: FastifyRequest): Promise<string> {
+  const address = await optionalCaller(context, request);
+  if (address === undefined) throw unauthorized('Missing access token');
+  return address;
+}
+
+/** A body or query address must name the token's own account when it is given at all. */
+export function sameAccount(claimed: unknown, address: string): boolean {
+  return claimed === undefined || claimed === null || claimed === ''
+    ? true
+    : typeof claimed === 'string' && claimed.toLowerCase() === address;
+}

@@ -1,0 +1,16 @@
+import { stateDir } from '../state';
+import { startBackend } from './server';
+
+/** The stand-in as `npm start` runs it: port BACKEND_PORT (8787), after the chain. */
+export const backendPiece = {
+  name: "the operator's services",
+  async start(): Promise<{ name: string; stop(): Promise<void> }> {
+    const backend = await startBackend({
+      port: Number(process.env.BACKEND_PORT ?? 8787),
+      stateDir,
+      testMode: process.env.DEVSTACK_TEST_MODE === '1',
+    });
+    console.log(`Operator's services at ${backend.url}`);
+    return { name: "the operator's services", stop: () => backend.stop() };
+  },
+};

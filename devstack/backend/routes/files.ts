@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { findBusiness } from '../businesses';
+import type { ServiceContext } from '../context';
+import { notFound } from '../errors';
+import { labelledPicture, onePagePdf } from '../pictures';
+
+const UPLOAD_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** Pictures and documents of the seed data, and uploaded avatars. */
+export function fileRoutes(context: ServiceContext) {
+  const { db } = context;
+  return async (app: FastifyInstance) => {
+    app.get<{ Params: { name: string } }>('/businesses/:name', async (request, reply) => {
+      const match = /^(\d+)(?:-(\d))?\.svg$/.exec(request.params.name);
+      const business = match ? findBusiness(db, match[1]) : undefined;
+      if (!match || !business) throw notFound('No such picture');
+      const label = match[2] ? `${business.name} ${match[2]}` : business.name;
+      return reply
+        .type('image/svg+xml')
+        .send(labelledPicture(label, business.token_id + Number(match[2] ?? 0)));
+    });
+
+    app.get<{ Params: { name: string } }>('/documents/:name', async (request, reply) => {
+      const match = /^(\d+)\.pdf$/.exec(request.params.name);
+      const business = match ? findBusiness(db, match[1]) : undefined;
+      if (!business) throw notFound('No such document');
+      return reply
+        .type('application/pdf')
+        .send(onePagePdf(`${business.name}: menu and price list`));
+    });
+
+    app.get<{ Params: { name: string } }>('/avatars/:name', async (request, reply) => {
+      const match = /^(\d{1,2})\.svg$/.exec(request.params.name);
+      if (!match) throw notFound('No such picture');
+      return reply
+        .type('image/svg+xml')
+        .send(labelledPicture(`Member ${match[1]}`, Number(match[1])));
+    });
+
+    app.get<{ Params: { name: string } }>('/rewards/:name', async (request, reply) => {
+      const match = /^([a-z0-9-]{1,64})\.svg$/.exec(request.params.name);
+      if (!match) throw notFound('No such picture');
+      const label = (match[1] as string).replace(/-/g, ' ');
+      return reply.type('image/svg+xml').send(labelledPicture(label, label.length));
+    });
+
+    app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+      // Only names the stand-in made itself, so the request cannot leave the uploads folder.
+      const match = /^[0-9a-f]{24}\.(jpg|png|gif|webp)$/.exec(request.params.name);
+      const file = match ? join(context.stateDir, 'uploads', request.params.name) : undefined;
+      if (!match || !file || !existsSync(file)) throw notFound('No such picture');
+      return reply.type(UPLOAD_TYPES[match[1] as string] as string).send(readFileSync(file));
+    });
+  };
+}
