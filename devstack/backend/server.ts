@@ -71,7 +71,12 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   };
 
   // No request logging: headers carry tokens and sign-in signatures.
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    // Several fields are "number or text" on the wire.
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
   await app.register(cors, {
     origin: (origin, callback) =>
       callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
