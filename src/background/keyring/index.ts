@@ -14,3 +14,5 @@ export {
   getTypeOfKeyStore,
   validateBIP44Path,
 } from './key-store';
+export { ROUTE, ETHEREUM_BASE_FEE } from './constants';
+export * from './messages';

@@ -1,0 +1,35 @@
+export {
+  RestoreKeyRingMsg,
+  DeleteKeyRingMsg,
+  UpdateNameKeyRingMsg,
+  ShowKeyRingMsg,
+  CreateMnemonicKeyMsg,
+  AddMnemonicKeyMsg,
+  CreatePrivateKeyMsg,
+  AddPrivateKeyMsg,
+  CreateLedgerKeyMsg,
+  AddLedgerKeyMsg,
+  LockKeyRingMsg,
+  UnlockKeyRingMsg,
+  GetMultiKeyStoreInfoMsg,
+  ChangeKeyRingMsg,
+  GetIsKeyStoreCoinTypeSetMsg,
+  SetKeyStoreCoinTypeMsg,
+  CheckPasswordMsg,
+  ExportKeyRingDatasMsg,
+  ChangeChainMsg,
+} from './key-store-messages';
+export {
+  GetKeyMsg,
+  RequestSignAminoMsg,
+  RequestVerifyADR36AminoSignDoc,
+  RequestSignDirectMsg,
+  RequestSignEthereumMsg,
+  RequestSignEthereumTypedDataMsg,
+  RequestSignEthereumArbitraryMsg,
+  RequestPublicKeyMsg,
+  RequestSignDecryptDataMsg,
+  RequestSignReEncryptDataMsg,
+} from './sign-messages';
+export { signDocFromFields } from './direct-sign-doc';
+export type * from './records';

@@ -1,0 +1,230 @@
+import { Bech32Address, checkAndValidateADR36AminoSignDoc } from '../../../cosmos';
+import { checkChainId, keyRingError, requireSet } from './checks';
+import { signDocFromFields } from './direct-sign-doc';
+import { KeyRingMessage } from './keyring-message';
+import {
+  type DirectSignDocFields,
+  type JsonResult,
+  type KeyInfo,
+  type SignOptions,
+  type StdSignature,
+  type StdSignDoc,
+} from './records';
+
+/** An EVM transaction request: hex-text fields such as `from`, `to`, `value`, `data`, `gas`. */
+type EthereumTxRequestFields = Readonly<Record<string, unknown>>;
+
+function checkSigner(signer: string): void {
+  requireSet(signer, 230, 'signer not set');
+  Bech32Address.validate(signer);
+}
+
+function checkSignOptions(signOptions: SignOptions): void {
+  requireSet(signOptions, 235, 'Sign options are null');
+}
+
+function chainIdMismatch() {
+  return keyRingError(234, 'Chain id in the message is not matched with the requested chain id');
+}
+
+/** A key-ring message that senders outside the app may send. */
+abstract class ExternalKeyRingMessage<R> extends KeyRingMessage<R> {
+  override approveExternal(): boolean {
+    return true;
+  }
+}
+
+export class GetKeyMsg extends ExternalKeyRingMessage<KeyInfo> {
+  static type(): string {
+    return 'get-key';
+  }
+
+  constructor(public readonly chainId: string) {
+    super();
+  }
+
+  validateBasic(): void {
+    checkChainId(this.chainId);
+  }
+}
+
+export class RequestSignAminoMsg extends ExternalKeyRingMessage<{
+  signed: StdSignDoc;
+  signature: StdSignature;
+}> {
+  static type(): string {
+    return 'request-sign-amino';
+  }
+
+  constructor(
+    public readonly chainId: string,
+    public readonly signer: string,
+    public readonly signDoc: StdSignDoc,
+    public readonly signOptions: SignOptions = {},
+  ) {
+    super();
+  }
+
+  validateBasic(): void {
+    checkChainId(this.chainId);
+    checkSigner(this.signer);
+    // An ADR-36 document has no chain id of its own: its signer is what must match.
+    if (checkAndValidateADR36AminoSignDoc(this.signDoc)) {
+      if (this.signDoc.msgs[0]!.value.signer !== this.signer) {
+        throw keyRingError(233, 'Unmatched signer in sign doc');
+      }
+    } else if (this.signDoc?.chain_id !== this.chainId) {
+      throw chainIdMismatch();
+    }
+    checkSignOptions(this.signOptions);
+  }
+}
+
+export class RequestVerifyADR36AminoSignDoc extends ExternalKeyRingMessage<boolean> {
+  static type(): string {
+    return 'request-verify-adr-36-amino-doc';
+  }
+
+  constructor(
+    public readonly chainId: string,
+    public readonly signer: string,
+    public readonly data: Uint8Array,
+    public readonly signature: StdSignature,
+  ) {
+    super();
+  }
+
+  validateBasic(): void {
+    checkChainId(this.chainId);
+    requireSet(this.signer, 230, 'signer not set');
+    requireSet(this.signature, 271, 'Signature not set');
+    Bech32Address.validate(this.signer);
+  }
+}
+
+export class RequestSignDirectMsg extends ExternalKeyRingMessage<{
+  signed: DirectSignDocFields;
+  signature: StdSignature;
+}> {
+  static type(): string {
+    return 'request-sign-direct';
+  }
+
+  constructor(
+    public readonly chainId: string,
+    public readonly signer: string,
+    public readonly signDoc: DirectSignDocFields,
+    public readonly signOptions: SignOptions = {},
+  ) {
+    super();
+  }
+
+  validateBasic(): void {
+    checkChainId(this.chainId);
+    checkSigner(this.signer);
+    if (signDocFromFields(this.signDoc).chainId !== this.chainId) throw chainIdMismatch();
+    checkSignOptions(this.signOptions);
+  }
+}
+
+export class RequestSignEthereumMsg extends ExternalKeyRingMessage<{ rawTxHex: string }> {
+  static type(): string {
+    return 'request-sign-ethereum';
+  }
+
+  constructor(
+    public readonly chainId: string,
+    public readonly data: EthereumTxRequestFields,
+    public readonly waitApprove?: boolean,
+  ) {
+    super();
+  }
+
+  validateBasic(): void {
+    checkChainId(this.chainId);
+    requireSet(this.data, 231, 'dât not set');
+  }
+}
+
+export class RequestSignEthereumTypedDataMsg extends ExternalKeyRingMessage<JsonResult> {
+  static type(): string {
+    return 'request-sign-ethereum-typed-data';
+  }
+
+  constructor(
+    public readonly chainId: string,
+    public readonly data: unknown[],
+  ) {
+    super();
+  }
+
+  validateBasic(): void {
+    checkChainId(this.chainId);
+    requireSet(this.data, 231, 'dât not set');
+  }
+}
+
+/** A request of chain id and data whose answer is a JSON text. */
+abstract class EthereumDataRequestMsg<D> extends ExternalKeyRingMessage<JsonResult> {
+  abstract readonly chainId: string;
+  abstract readonly data: D;
+
+  validateBasic(): void {
+    checkChainId(this.chainId);
+    requireSet(this.data, 231, 'data not set');
+  }
+}
+
+export class RequestSignEthereumArbitraryMsg extends EthereumDataRequestMsg<unknown> {
+  static type(): string {
+    return 'request-sign-ethereum-arbitrary';
+  }
+
+  constructor(
+    public readonly chainId: string,
+    public readonly data: unknown,
+    public readonly waitApprove?: boolean,
+  ) {
+    super();
+  }
+}
+
+export class RequestPublicKeyMsg extends ExternalKeyRingMessage<JsonResult> {
+  static type(): string {
+    return 'request-public-key';
+  }
+
+  constructor(public readonly chainId: string) {
+    super();
+  }
+
+  validateBasic(): void {
+    checkChainId(this.chainId);
+  }
+}
+
+export class RequestSignDecryptDataMsg extends EthereumDataRequestMsg<unknown[]> {
+  static type(): string {
+    return 'request-sign-proxy-deryption-data';
+  }
+
+  constructor(
+    public readonly chainId: string,
+    public readonly data: unknown[],
+  ) {
+    super();
+  }
+}
+
+export class RequestSignReEncryptDataMsg extends EthereumDataRequestMsg<unknown[]> {
+  static type(): string {
+    return 'request-sign-re-encrypt-data';
+  }
+
+  constructor(
+    public readonly chainId: string,
+    public readonly data: unknown[],
+  ) {
+    super();
+  }
+}
