@@ -1,4 +1,3 @@
-import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestHttpServer, type TestHttpServer } from '../testing/http-server';
 import { TestKVStore } from '../testing/test-kv-store';
@@ -9,10 +8,12 @@ import {
   QueriesStore,
   QueriesWithCosmosAndSecretAndCosmwasmAndEvm,
 } from '../index';
+import { observerScope } from '../testing/observers';
 
 let server: TestHttpServer;
 let other: TestHttpServer;
-const disposers: (() => void)[] = [];
+const observers = observerScope();
+const { observe } = observers;
 
 beforeAll(async () => {
   server = await startTestHttpServer(() => ({ json: { from: 'first' } }));
@@ -23,7 +24,7 @@ afterAll(async () => {
   await other.close();
 });
 afterEach(() => {
-  while (disposers.length > 0) disposers.pop()?.();
+  observers.disposeAll();
   server.requests.length = 0;
   other.requests.length = 0;
 });
@@ -75,7 +76,7 @@ describe('ObservableChainQuery', () => {
   it('follows a change of the chain record to the new endpoint and a new cache key', async () => {
     const { chains, cache } = makeStore();
     const query = new ObservableChainQuery(cache, 'cosmoshub-4', chains, '/node_info');
-    disposers.push(autorun(() => void query.response));
+    observe(() => query.response);
     await vi.waitFor(() => expect(query.response?.data).toEqual({ from: 'first' }));
     chains.updateChain('cosmoshub-4', { rest: other.baseURL });
     await query.fetch();

@@ -1,4 +1,3 @@
-import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type AppCurrency } from '../../common';
 import { startTestHttpServer, type Answer, type TestHttpServer } from '../testing/http-server';
@@ -6,10 +5,12 @@ import { TestKVStore } from '../testing/test-kv-store';
 import { TestChainGetter } from '../testing/chain-getter';
 import { atom, cosmosChain, evmChain, juno, osmo } from '../testing/chains';
 import { QueriesStore, QueriesWithCosmosAndSecretAndCosmwasmAndEvm } from '../index';
+import { observerScope } from '../testing/observers';
 
 const address = 'cosmos1qypqxpq9qcrsszg2pvxq6rs0zqg3yyc5lzv7xu';
 let server: TestHttpServer;
-const disposers: (() => void)[] = [];
+const observers = observerScope();
+const { observe } = observers;
 
 function balancesAnswer(coins: { denom: string; amount: string }[]): Answer {
   return { json: { height: '1', result: coins } };
@@ -20,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => {
-  while (disposers.length > 0) disposers.pop()?.();
+  observers.disposeAll();
   server.requests.length = 0;
 });
 
@@ -37,10 +38,6 @@ function balancesOf(chains: TestChainGetter, chainId: string, owner = address) {
 function cosmosBalances(owner = address) {
   const chains = new TestChainGetter([cosmosChain(server.baseURL)]);
   return { chains, balances: balancesOf(chains, 'cosmoshub-4', owner) };
-}
-
-function observe(read: () => unknown) {
-  disposers.push(autorun(() => void read()));
 }
 
 describe('native balances', () => {

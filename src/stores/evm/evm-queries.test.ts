@@ -1,4 +1,3 @@
-import { autorun } from 'mobx';
 import { type Address } from 'viem';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestChain, type TestChain } from '../../../devstack/chain/testing';
@@ -9,6 +8,7 @@ import { TestChainGetter } from '../testing/chain-getter';
 import { evmChain } from '../testing/chains';
 import { TestKVStore } from '../testing/test-kv-store';
 import { QueriesStore, QueriesWithCosmosAndSecretAndCosmwasmAndEvm } from '../index';
+import { observerScope } from '../testing/observers';
 
 const selectors = { decimals: '0x313ce567', symbol: '0x95d89b41', name: '0x06fdde03' };
 
@@ -16,7 +16,8 @@ let chain: TestChain;
 let proxy: TestHttpServer;
 let stub: TestHttpServer;
 let owner: Address;
-const disposers: (() => void)[] = [];
+const observers = observerScope();
+const { observe } = observers;
 
 beforeAll(async () => {
   chain = await startTestChain();
@@ -31,7 +32,7 @@ afterAll(async () => {
   await chain?.stop();
 });
 afterEach(() => {
-  while (disposers.length > 0) disposers.pop()?.();
+  observers.disposeAll();
   proxy.requests.length = 0;
   stub.requests.length = 0;
 });
@@ -59,10 +60,6 @@ function evmQueries(rest: string, currencies: AppCurrency[] = []) {
     QueriesWithCosmosAndSecretAndCosmwasmAndEvm,
   );
   return store.get('0x1046a');
-}
-
-function observe(read: () => unknown) {
-  disposers.push(autorun(() => void read()));
 }
 
 describe('EVM queries against the local node', () => {

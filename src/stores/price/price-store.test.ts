@@ -1,9 +1,9 @@
-import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CoinPretty, Dec, FiatCurrencies, Int } from '../../common';
 import { startTestHttpServer, type Answer, type TestHttpServer } from '../testing/http-server';
 import { TestKVStore } from '../testing/test-kv-store';
 import { CoinGeckoPriceStore } from '../index';
+import { observerScope } from '../testing/observers';
 
 // As the root store hands them over: the fiat table keyed by currency id.
 const fiats = Object.fromEntries(FiatCurrencies.map((fiat) => [fiat.currency, fiat]));
@@ -28,7 +28,8 @@ const prices: Record<string, Record<string, number>> = {
 };
 
 let server: TestHttpServer;
-const disposers: (() => void)[] = [];
+const observers = observerScope();
+const { observe } = observers;
 
 function answerFromTable({ url }: { url: string }): Answer {
   const query = new URL(url, 'http://127.0.0.1').searchParams;
@@ -49,7 +50,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => {
-  while (disposers.length > 0) disposers.pop()?.();
+  observers.disposeAll();
   server.requests.length = 0;
   server.handle(answerFromTable);
 });
@@ -60,10 +61,6 @@ function makeStore(cache = new TestKVStore()) {
 
 function coin(currency: typeof atom, minimal: string) {
   return new CoinPretty(currency, new Int(minimal));
-}
-
-function observe(read: () => unknown) {
-  disposers.push(autorun(() => void read()));
 }
 
 describe('CoinGeckoPriceStore', () => {

@@ -1,19 +1,21 @@
 import axios from 'axios';
-import { autorun, reaction } from 'mobx';
+import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TestKVStore } from '../../testing/test-kv-store';
 import { deferred, startTestHttpServer, type TestHttpServer } from '../../testing/http-server';
 import { HasMapStore, ObservableQuery, type QueryResponse } from '../index';
+import { observerScope } from '../../testing/observers';
 
 let server: TestHttpServer;
-const disposers: (() => void)[] = [];
+const observers = observerScope();
+const { observe } = observers;
 
 beforeAll(async () => {
   server = await startTestHttpServer();
 });
 afterAll(() => server.close());
 afterEach(() => {
-  while (disposers.length > 0) disposers.pop()?.();
+  observers.disposeAll();
   server.requests.length = 0;
   server.aborted.length = 0;
   server.handle(() => ({ json: {} }));
@@ -26,12 +28,6 @@ function makeQuery(path = '/a', cache = new TestKVStore(), options = {}) {
     path,
     options,
   );
-}
-
-function observe(read: () => unknown): () => void {
-  const dispose = autorun(() => void read());
-  disposers.push(dispose);
-  return dispose;
 }
 
 describe('HasMapStore', () => {
@@ -408,7 +404,7 @@ describe('ObservableQuery waits', () => {
       () => query.response,
       () => undefined,
     );
-    disposers.push(watching);
+    observers.keep(watching);
     await vi.waitFor(() => expect(query.response?.data).toBe(1));
     const fresh = await query.waitFreshResponse();
     expect(fresh?.data).toBe(2);
