@@ -15,6 +15,7 @@ import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   brdlUnits,
+  chainKeys,
   chainSettings,
   compileContracts,
   devAccountBalance,
@@ -31,7 +32,6 @@ import {
   type DevAccount,
   type TestChain,
 } from './index';
-import { chainKeys } from './keys';
 
 let chain: TestChain;
 let artifacts: Artifacts;
@@ -463,3 +463,14 @@ describe('owner controls', () => {
     expect((await brdlBalance(owner.account.address)) - before).toBe(takings);
   });
 });
+
+it('deploys at the same addresses on every fresh node, and a stopped node answers no more', async () => {
+  const second = await startTestChain();
+  try {
+    expect({ ...second.deployment, rpcUrl: '' }).toEqual({ ...chain.deployment, rpcUrl: '' });
+    expect(second.rpcUrl).not.toBe(chain.rpcUrl);
+  } finally {
+    await second.stop();
+  }
+  await expect(jsonRpc(second.rpcUrl, 'eth_chainId')).rejects.toThrow();
+}, 60_000);

@@ -11,6 +11,7 @@ export { chainSettings, publishDeployment, readDeployment } from './deployment-f
 export { chainPiece } from './devstack-piece';
 export { devAccountBalance, devAccounts, type DevAccount } from './dev-accounts';
 export * from './economy';
+export { chainKeys, type ChainKeys } from './keys';
 export {
   chainIdHex,
   chainIdNumber,
