@@ -3,6 +3,7 @@
 import { buildAndServeApp } from './app-server';
 import { backendPiece } from './backend/devstack-piece';
 import { chainPiece } from './chain';
+import { cosmosPiece } from './cosmos';
 
 interface Running {
   name: string;
@@ -11,7 +12,11 @@ interface Running {
 
 // The local stand-ins (chain, operator services, Cosmos endpoints) start here, before the app,
 // whose build reads the settings they write.
-const pieces: { name: string; start(): Promise<Running> }[] = [chainPiece, backendPiece];
+const pieces: { name: string; start(): Promise<Running> }[] = [
+  chainPiece,
+  backendPiece,
+  cosmosPiece,
+];
 
 async function main(): Promise<void> {
   const running: Running[] = [];

@@ -1,3 +1,4 @@
 export { startCosmosStandIn, type CosmosStandIn, type CosmosStandInOptions } from './stand-in';
 export type { StandInAnswer, StandInHandler, StandInRequest } from './routes';
 export type { StandInState } from './default-routes';
+export { cosmosPiece } from './devstack-piece';

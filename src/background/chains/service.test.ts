@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChainInfo } from '../../common';
+import { EmbedChainInfos, type ChainInfo } from '../../common';
 import { buildChainServices, cosmosChain, evmChain } from './test-support';
 
 // Nothing listens here: these tests never probe a chain.
@@ -232,5 +232,33 @@ describe('ChainsService removal', () => {
     await expect(chains.removeChainInfo('otherchain-1')).rejects.toThrow('permission store down');
     expect(calls).toEqual(['tokens']);
     expect(await chains.hasChainInfo('otherchain-1')).toBe(false);
+  });
+});
+
+describe('ChainsService over the embedded chain list', () => {
+  it('serves the five embedded networks of a fresh install in order', async () => {
+    const { chains } = buildChainServices(EmbedChainInfos);
+    const list = await chains.getChainInfos();
+    expect(list.map((c) => [c.chainId, c.embeded])).toEqual([
+      ['0x1046a', true],
+      ['0xa2c2a', true],
+      ['redodizuriva_66666-1', true],
+      ['mossbank_666666-1', true],
+      ['Veltchain', true],
+    ]);
+  });
+
+  it('finds network 3 by a newer version and refuses it as a suggestion', async () => {
+    const { chains } = buildChainServices(EmbedChainInfos);
+    expect((await chains.getChainInfo('redodizuriva_66666-2')).chainId).toBe(
+      EmbedChainInfos[2]?.chainId,
+    );
+    const env = { isInternalMsg: true, requestInteraction: () => Promise.resolve() };
+    await expect(
+      chains.suggestChainInfo(env, suggested('redodizuriva_66666-2'), 'app'),
+    ).rejects.toThrow('Same chain is already registered');
+    await expect(chains.getChainInfo('0x1046a', 'cosmos')).rejects.toThrow(
+      'There is no chain info for 0x1046a',
+    );
   });
 });

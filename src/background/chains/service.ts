@@ -1,6 +1,7 @@
 import { delay, inject, injectable } from 'tsyringe';
 import {
   ChainInfoSchema,
+  Debouncer,
   KeyedQueue,
   type ChainInfo,
   type ChainInfoWithEmbed,
@@ -21,9 +22,10 @@ const identifierOf = (chainId: string) => ChainIdHelper.parse(chainId).identifie
 @injectable()
 export class ChainsService {
   private cachedChainInfos: ChainInfoWithEmbed[] | undefined;
-  // Bumped by every change; a list computed under an older generation is never cached or shared.
+  // Bumped by every change; a list computed under an older generation is never cached.
   private generation = 0;
-  private inFlight: { generation: number; list: Promise<ChainInfoWithEmbed[]> } | undefined;
+  // Renewed by every change, so no caller after a change shares a computation begun before it.
+  private computeShared = this.newSharedComputation();
   private readonly onChainRemovedHandlers: ChainRemovedHandler[] = [];
   private readonly writes = new KeyedQueue();
 
@@ -38,25 +40,22 @@ export class ChainsService {
 
   getChainInfos(): Promise<ChainInfoWithEmbed[]> {
     if (this.cachedChainInfos) return Promise.resolve(this.cachedChainInfos);
-    if (this.inFlight?.generation === this.generation) return this.inFlight.list;
-
-    const generation = this.generation;
-    const list = this.computeChainInfos().then((chainInfos) => {
-      if (this.generation === generation) this.cachedChainInfos = chainInfos;
-      return chainInfos;
-    });
-    const entry = { generation, list };
-    this.inFlight = entry;
-    const release = () => {
-      if (this.inFlight === entry) this.inFlight = undefined;
-    };
-    list.then(release, release);
-    return list;
+    return this.computeShared();
   }
 
   clearCachedChainInfos(): void {
     this.cachedChainInfos = undefined;
     this.generation += 1;
+    this.computeShared = this.newSharedComputation();
+  }
+
+  private newSharedComputation(): () => Promise<ChainInfoWithEmbed[]> {
+    return Debouncer.promise(async () => {
+      const generation = this.generation;
+      const chainInfos = await this.computeChainInfos();
+      if (this.generation === generation) this.cachedChainInfos = chainInfos;
+      return chainInfos;
+    });
   }
 
   async getChainInfo(chainId: string, networkType?: string): Promise<ChainInfoWithEmbed> {
