@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import type { ChainLink } from './chain-link';
+import type { ChainReader } from './chain-link';
+import type { ChainFollower } from './chain-sync';
 import type { Clock } from './clock';
 import type { Db } from './database';
-import { unauthorized } from './errors';
+import { ApiError, unauthorized } from './errors';
 import type { BackendSecrets } from './secrets';
 import type { TokenIssuer } from './tokens';
 
@@ -13,7 +14,9 @@ export interface ServiceContext {
   secrets: BackendSecrets;
   tokens: TokenIssuer;
   /** The chain the wallets, claims, swaps and faucet work on; absent when none was given. */
-  chain: ChainLink | undefined;
+  chain: { reader: ChainReader; follower: ChainFollower } | undefined;
+  /** Test mode: how many coming prize draws give the points prize. */
+  draw: { bonusDraws: number };
   stateDir: string;
   /** http://127.0.0.1:port of this process, for absolute picture and document addresses. */
   publicBase(): string;
@@ -43,4 +46,12 @@ export function sameAccount(claimed: unknown, address: string): boolean {
   return claimed === undefined || claimed === null || claimed === ''
     ? true
     : typeof claimed === 'string' && claimed.toLowerCase() === address;
+}
+
+export function requireChain(context: ServiceContext): {
+  reader: ChainReader;
+  follower: ChainFollower;
+} {
+  if (!context.chain) throw new ApiError(503, 'The chain is not available');
+  return context.chain;
 }

@@ -1,5 +1,5 @@
 export { startBackend, SERVICE_PREFIXES, type BackendOptions, type RunningBackend } from './server';
-export type { ChainLink } from './chain-link';
+export { chainLinkFor, type ChainLink } from './chain-link';
 export { canonicalJson, signServiceRecord, hasValidServiceSignature } from './request-signature';
 export { TEST_PREFIX } from './test-controls';
 export { DEFAULT_PLACE, SEEDED_USERS, BUSINESS_TYPES } from './seed';

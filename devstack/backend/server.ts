@@ -2,7 +2,8 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError } from 'fastify';
 import { join } from 'node:path';
-import type { ChainLink } from './chain-link';
+import { ChainReader, type ChainLink } from './chain-link';
+import { ChainFollower } from './chain-sync';
 import { createClock } from './clock';
 import type { ServiceContext } from './context';
 import { DATABASE_FILE, openDatabase } from './database';
@@ -11,9 +12,11 @@ import { mergeSettings } from '../settings-file';
 import { accessControlRoutes, AVATAR_MAX_BYTES, REFRESH_PATH } from './routes/acl';
 import { checkinRoutes } from './routes/checkin';
 import { communityRoutes } from './routes/community';
+import { faucetRoutes } from './routes/faucet';
 import { fileRoutes } from './routes/files';
 import { geocodeRoutes } from './routes/geocode';
 import { notificationRoutes } from './routes/notification';
+import { rewardRoutes } from './routes/rewards';
 import { loadOrCreateSecrets } from './secrets';
 import { seedIfEmpty } from './seed';
 import { TEST_PREFIX, TestControls } from './test-controls';
@@ -60,12 +63,17 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const db = openDatabase(join(options.stateDir, DATABASE_FILE));
   seedIfEmpty(db, clock.now());
   let base = '';
+  const reader = options.chain && new ChainReader(options.chain);
   const context: ServiceContext = {
     db,
     clock,
     secrets,
     tokens: new TokenIssuer(db, clock, secrets.jwtKey),
-    chain: options.chain,
+    chain: reader && {
+      reader,
+      follower: new ChainFollower(db, reader, secrets.giftCardPhrase, () => clock.now()),
+    },
+    draw: { bonusDraws: 0 },
     stateDir: options.stateDir,
     publicBase: () => base,
   };
@@ -109,6 +117,8 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   await app.register(accessControlRoutes(context), { prefix: SERVICE_PREFIXES.acl });
   await app.register(checkinRoutes(context), { prefix: SERVICE_PREFIXES.checkin });
   await app.register(communityRoutes(context), { prefix: SERVICE_PREFIXES.checkin });
+  await app.register(rewardRoutes(context), { prefix: SERVICE_PREFIXES.checkin });
+  await app.register(faucetRoutes(context), { prefix: SERVICE_PREFIXES.faucet });
   await app.register(notificationRoutes(context), { prefix: SERVICE_PREFIXES.notification });
   await app.register(geocodeRoutes(context), { prefix: SERVICE_PREFIXES.geocoding });
   await app.register(fileRoutes(context), { prefix: SERVICE_PREFIXES.files });

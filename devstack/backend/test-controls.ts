@@ -132,6 +132,15 @@ export class TestControls {
         return { now: context.clock.now() };
       });
 
+      app.post('/bonus-draws', async (request) => {
+        const { count } = (request.body ?? {}) as { count?: unknown };
+        if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {
+          throw badRequest('count must be a whole number');
+        }
+        context.draw.bonusDraws = count;
+        return { bonusDraws: count };
+      });
+
       app.post('/credit', async (request) => {
         const { address, amount } = (request.body ?? {}) as { address?: unknown; amount?: unknown };
         if (!isEvmAddress(address)) throw badRequest('Invalid address');

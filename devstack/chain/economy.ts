@@ -26,10 +26,11 @@ const level = (type: string, brdl: number): PriceLevel => ({
   price: brdlUnits(brdl),
 });
 
-/** The gift cards' price levels. */
+/** The gift cards' price levels, and the charity ticket's, which is sold the same way. */
 export const simpleRewardPriceLevels: readonly PriceLevel[] = [
   level('GIFT_CARD_5_USD', 20),
   level('GIFT_CARD_10_USD', 30),
+  level('CHARITY_DONATION', 25),
 ];
 
 /** Reward NFT ids 1..rewardNftCount are minted to the swap contract in each reward collection. */

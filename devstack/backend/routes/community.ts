@@ -32,6 +32,8 @@ export function communityRoutes(context: ServiceContext) {
       Querystring: { eventType?: string; fromTime?: string; offset?: string; limit?: string };
     }>('/histories', async (request) => {
       const address = await caller(context, request);
+      // Transfers and exchanges come from the chain.
+      await context.chain?.follower.sync();
       const { eventType = 'all', fromTime, offset = '0', limit = '5' } = request.query;
       if (!(eventType in EVENT_FILTERS)) throw badRequest('Invalid eventType');
       const from = fromTime === undefined || fromTime === '' ? 0 : Number(fromTime);
@@ -86,6 +88,7 @@ export function communityRoutes(context: ServiceContext) {
       };
     }>('/leaderboard', async (request) => {
       const address = await optionalCaller(context, request);
+      await context.chain?.follower.sync();
       const query = request.query;
       if (address !== undefined && !sameAccount(query.currentUserAddress, address)) {
         throw forbidden('Not your account');
