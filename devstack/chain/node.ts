@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { startProcess, waitUntil, type ManagedProcess } from '../process';
+import { statePath } from '../state';
 import { devMnemonic } from './dev-accounts';
 
 export const chainIdHex = '0x1046a';
@@ -9,6 +10,8 @@ const hardhatCli = fileURLToPath(
   new URL('../../node_modules/hardhat/internal/cli/bootstrap.js', import.meta.url),
 );
 const hardhatConfig = fileURLToPath(new URL('./hardhat.config.cjs', import.meta.url));
+
+const hardhatHome = (part: string): string => statePath(`hardhat-home/${part}`);
 
 export interface RunningChain {
   /** The node's JSON-RPC address, ending in "/". */
@@ -64,8 +67,12 @@ export async function startChain({
     env: {
       ...process.env,
       DEVSTACK_DEV_MNEMONIC: devMnemonic(),
+      // Its output is no terminal, so hardhat asks nothing and shows no banners; with a home of
+      // its own under .state it finds no telemetry consent given elsewhere, and reports nothing.
       HARDHAT_DISABLE_TELEMETRY_PROMPT: 'true',
-      // Not a terminal, so hardhat asks nothing and fetches no banners; it logs every call.
+      XDG_CONFIG_HOME: hardhatHome('config'),
+      XDG_DATA_HOME: hardhatHome('data'),
+      XDG_CACHE_HOME: hardhatHome('cache'),
     },
     output: 'ignore',
   });
