@@ -1,8 +1,12 @@
 import 'reflect-metadata';
 import { AppRegistry } from 'react-native';
+import { startBackground } from '../background';
 import { App } from './App';
 
 export const APP_NAME = 'mobile';
+
+// The wallet background runs in this process and must listen before any screen asks it.
+startBackground();
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 

@@ -18,3 +18,4 @@ export { init } from './init';
 export { rng, commonCrypto } from './crypto';
 export { consoleNotifier } from './notifier';
 export * from './keyring';
+export { startBackground } from './start';

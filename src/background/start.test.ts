@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ApproveInteractionMsg,
+  BACKGROUND_PORT,
+  GetPersistentMemoryMsg,
+  InternalMessageRequester,
+  type Message,
+  SetPersistentMemoryMsg,
+  startBackground,
+} from './index';
+
+const requester = new InternalMessageRequester();
+
+describe('startBackground', () => {
+  it('listens on the background port once per process', async () => {
+    const router = startBackground();
+    expect(startBackground()).toBe(router);
+    await requester.sendMessage(BACKGROUND_PORT, new SetPersistentMemoryMsg({ a: 1 }));
+    await expect(
+      requester.sendMessage(BACKGROUND_PORT, new GetPersistentMemoryMsg()),
+    ).resolves.toEqual({ a: 1 });
+  });
+
+  it.each([
+    ['a random JSON value', JSON.parse('{"id":"1","result":{"x":[1,2]}}')],
+    ['an approval with a record for an id', new ApproveInteractionMsg({} as unknown as string, 1)],
+    [
+      'a message whose type throws',
+      {
+        type: () => {
+          throw new Error('boom');
+        },
+        route: () => 'x',
+      },
+    ],
+  ])('ends %s in a rejection with a text', async (_, msg) => {
+    startBackground();
+    const error = await requester.sendMessage(BACKGROUND_PORT, msg as Message<unknown>).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect((error as Error).message).toMatch(/\S/);
+  });
+});
