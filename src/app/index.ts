@@ -1,4 +1,4 @@
-import 'reflect-metadata';
+import '../platform/reflect-metadata';
 import { AppRegistry } from 'react-native';
 import { startBackground } from '../background';
 import { App } from './App';

@@ -1,4 +1,4 @@
-import 'reflect-metadata';
+import '../platform/reflect-metadata';
 
 export * from './router';
 export { TYPES } from './types';
