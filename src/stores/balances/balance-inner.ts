@@ -1,8 +1,7 @@
 import { computed, makeObservable } from 'mobx';
-import { type AppCurrency, type CoinPretty, type DenomHelper } from '../../common';
+import { type AppCurrency, type CoinPretty, type DenomHelper, type KVStore } from '../../common';
 import { ObservableChainQuery } from '../chain/chain-query';
 import { type ChainGetter } from '../common/chain-getter';
-import { type KVStore } from '../../common';
 
 /** The contract of every balance query: one currency's balance of one address. */
 export abstract class ObservableQueryBalanceInner<

@@ -7,10 +7,9 @@ import {
   type ObservableMap,
 } from 'mobx';
 import { computedFn } from 'mobx-utils';
-import { CoinPretty, DenomHelper, Int, type AppCurrency } from '../../common';
+import { CoinPretty, DenomHelper, Int, type AppCurrency, type KVStore } from '../../common';
 import { type ChainGetter } from '../common/chain-getter';
 import { HasMapStore } from '../common/map';
-import { type KVStore } from '../../common';
 import { type ObservableQueryBalanceInner } from './balance-inner';
 import { type BalanceRegistry } from './types';
 

@@ -1,10 +1,16 @@
 import { computed, makeObservable } from 'mobx';
-import { CoinPretty, DenomHelper, Int, StoreUtils, type AppCurrency } from '../../common';
+import {
+  CoinPretty,
+  DenomHelper,
+  Int,
+  StoreUtils,
+  type AppCurrency,
+  type KVStore,
+} from '../../common';
 import { ObservableQueryBalanceInner } from '../balances/balance-inner';
 import { type BalanceRegistry } from '../balances/types';
 import { ObservableChainQuery } from '../chain/chain-query';
 import { type ChainGetter } from '../common/chain-getter';
-import { type KVStore } from '../../common';
 import { type QueryResponse } from '../common/query';
 import { type Balances as CosmosBalances } from './balance-types';
 

@@ -1,8 +1,7 @@
 import { computed, makeObservable } from 'mobx';
-import { Int } from '../../common';
+import { Int, type KVStore } from '../../common';
 import { ObservableChainQuery, ObservableChainQueryMap } from '../chain/chain-query';
 import { type ChainGetter } from '../common/chain-getter';
-import { type KVStore } from '../../common';
 
 export interface BlockAnswer {
   block?: { header?: { height?: string } };

@@ -1,9 +1,8 @@
 import { computed, makeObservable } from 'mobx';
-import { CoinPretty, DenomHelper, Int, type AppCurrency } from '../../common';
+import { CoinPretty, DenomHelper, Int, type AppCurrency, type KVStore } from '../../common';
 import { ObservableQueryBalanceInner } from '../balances/balance-inner';
 import { type BalanceRegistry } from '../balances/types';
 import { type ChainGetter } from '../common/chain-getter';
-import { type KVStore } from '../../common';
 import { ObservableEvmContractChainQuery } from './contract-query';
 import { hexQuantityToDecimal } from './json-rpc';
 

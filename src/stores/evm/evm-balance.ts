@@ -1,9 +1,8 @@
 import { type CancelTokenSource } from 'axios';
 import { computed, makeObservable } from 'mobx';
-import { CoinPretty, Int } from '../../common';
+import { CoinPretty, Int, type KVStore } from '../../common';
 import { ObservableChainQuery, ObservableChainQueryMap } from '../chain/chain-query';
 import { type ChainGetter } from '../common/chain-getter';
-import { type KVStore } from '../../common';
 import { type QueryResponse } from '../common/query';
 import { checkJsonRpcAnswer, hexQuantityToDecimal, type JsonRpcAnswer } from './json-rpc';
 

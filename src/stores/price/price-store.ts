@@ -10,8 +10,8 @@ import {
   type AmountCurrency,
   type CoinPretty,
   type FiatCurrency,
+  type KVStore,
 } from '../../common';
-import { type KVStore } from '../../common';
 import { ObservableQuery, type QueryResponse } from '../common/query';
 
 /** Coin id → fiat id → price. */
