@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCosmosStandIn, type CosmosStandIn } from '../../../devstack/cosmos';
-import type { ChainInfo } from '../../common';
+import { EmbedChainInfos, type ChainInfo } from '../../common';
 import { TestInteractionReceiver } from '../interaction/test-ui-receiver';
 import {
   APP_PORT,
@@ -29,9 +29,10 @@ beforeAll(async () => {
 afterAll(() => node.stop());
 beforeEach(() => node.reset());
 
-function startBackground() {
+function startBackground(
+  embedded: ChainInfo[] = [cosmosChain('brindlehub-1', node.url), evmChain('0x1046a', node.url)],
+) {
   const router = new BackgroundRouter(RouterEnv.produceEnv);
-  const embedded = [cosmosChain('brindlehub-1', node.url), evmChain('0x1046a', node.url)];
   init(
     router,
     newStore,
@@ -57,6 +58,17 @@ const chainIds = async () => (await send(new GetChainInfosMsg())).chainInfos.map
 const suggestion = () => cosmosChain('otherchain-1', node.url);
 
 describe('chain messages', () => {
+  it('a fresh install answers the five embedded networks in order', async () => {
+    startBackground(EmbedChainInfos);
+    expect(await chainIds()).toEqual([
+      '0x1046a',
+      '0xa2c2a',
+      'redodizuriva_66666-1',
+      'mossbank_666666-1',
+      'Veltchain',
+    ]);
+  });
+
   it('"get-chain-infos" answers the embedded chains, marked embedded', async () => {
     startBackground();
     const { chainInfos } = await send(new GetChainInfosMsg());

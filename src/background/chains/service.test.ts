@@ -262,3 +262,17 @@ describe('ChainsService over the embedded chain list', () => {
     );
   });
 });
+
+describe('ChainsService answers', () => {
+  it('hands each caller its own list, so a change to one never reaches the cache', async () => {
+    const { chains } = setup();
+    const first = await chains.getChainInfos();
+    first.reverse();
+    first.pop();
+    expect((await chains.getChainInfos()).map((c) => c.chainId)).toEqual([
+      'brindlehub-1',
+      '0x1046a',
+      'redodizuriva_66666-1',
+    ]);
+  });
+});

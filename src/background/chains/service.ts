@@ -38,9 +38,9 @@ export class ChainsService {
     protected readonly interactionKeeper: InteractionService,
   ) {}
 
-  getChainInfos(): Promise<ChainInfoWithEmbed[]> {
-    if (this.cachedChainInfos) return Promise.resolve(this.cachedChainInfos);
-    return this.computeShared();
+  /** The merged list; each caller gets its own array, so none can reorder the cache. */
+  async getChainInfos(): Promise<ChainInfoWithEmbed[]> {
+    return [...(this.cachedChainInfos ?? (await this.computeShared()))];
   }
 
   clearCachedChainInfos(): void {

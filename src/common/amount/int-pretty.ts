@@ -18,7 +18,7 @@ export class IntPretty extends Pretty<IntPrettyOptions> {
 
   /** Divides by ten to the `n`; the shown decimals follow unless `maxDecimals` was set. */
   moveDecimalPointLeft(n: number): this {
-    const precision = Math.min(this.options.precision + n, Dec.precision);
+    const precision = Math.max(0, Math.min(this.options.precision + n, Dec.precision));
     return this.derive(this.value.quoTruncate(DecUtils.getPrecisionDec(n)), {
       precision,
       ...(this.options.maxDecimalsSet ? {} : { maxDecimals: precision }),

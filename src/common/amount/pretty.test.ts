@@ -30,6 +30,12 @@ describe('IntPretty', () => {
     expect(pretty.toString()).toBe(expected);
   });
 
+  it('moves the point right for a negative count', () => {
+    expect(
+      new IntPretty(new Int(15)).moveDecimalPointLeft(1).moveDecimalPointLeft(-2).toString(),
+    ).toBe('150');
+  });
+
   it('keeps a set maxDecimals when the point moves', () => {
     const pretty = new IntPretty(new Int(123456)).maxDecimals(2).moveDecimalPointLeft(3);
     expect(pretty.toString()).toBe('123.45');
