@@ -207,6 +207,32 @@ describe('check-in rules', () => {
   });
 });
 
+describe('referral codes', () => {
+  it('takes a code five times, then refuses it and ignores it at sign-in', async () => {
+    const friend = await signIn(backend, secp256k1.utils.randomSecretKey());
+    const code = (await referralInfo(friend)).referralCode as string;
+    const verify = () =>
+      call(`${backend.settings.ACL_BASE_URL}/referrals/verify-referral-code?referralCode=${code}`);
+    for (let i = 0; i < 5; i += 1) {
+      expect((await verify()).status).toBe(200);
+      await signIn(backend, secp256k1.utils.randomSecretKey(), code);
+    }
+    expect((await verify()).status).toBe(400);
+    const late = await signIn(backend, secp256k1.utils.randomSecretKey(), code);
+    expect(await referralInfo(late)).toMatchObject({ referralApplied: '' });
+    expect(await referralInfo(friend)).toMatchObject({ totalUsed: 5 });
+  });
+
+  it('refuses a referral request whose signature does not match', async () => {
+    const answer = await call(`${backend.settings.ACL_BASE_URL}/referrals`, {
+      method: 'POST',
+      token: token.accessToken,
+      body: { ...signedReferral(token.address), deviceId: 'device-2' },
+    });
+    expect(answer.status).toBe(403);
+  });
+});
+
 function signedReferral(userAddress: string) {
   const record = { userAddress, deviceId: 'device-1' };
   return {

@@ -41,6 +41,15 @@ export async function caller(context: ServiceContext, request: FastifyRequest): 
   return address;
 }
 
+/** Route option: a call without a valid token is refused before its body is looked at. */
+export function tokenFirst(context: ServiceContext) {
+  return {
+    preValidation: async (request: FastifyRequest) => {
+      await caller(context, request);
+    },
+  };
+}
+
 /** A body or query address must name the token's own account when it is given at all. */
 export function sameAccount(claimed: unknown, address: string): boolean {
   return claimed === undefined || claimed === null || claimed === ''

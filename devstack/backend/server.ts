@@ -84,6 +84,8 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     bodyLimit: 1024 * 1024,
     // Several fields are "number or text" on the wire.
     ajv: { customOptions: { allowUnionTypes: true } },
+    // "/assets" and "assets" below a base reach the same operation.
+    routerOptions: { ignoreDuplicateSlashes: true },
   });
   await app.register(cors, {
     origin: (origin, callback) =>

@@ -381,5 +381,96 @@ describe('the wire', () => {
       body: { refreshToken: mine.refreshToken },
     });
     expect((await call(count, { token: refreshed.body.token.accessToken })).status).toBe(200);
+    // The control expired the shared members' tokens as well.
+    me = await signIn(backend, secp256k1.utils.randomSecretKey());
+    other = await signIn(backend, secp256k1.utils.randomSecretKey());
+  });
+});
+
+describe('every operation', () => {
+  const form = () => {
+    const data = new FormData();
+    data.append('username', 'x');
+    return data;
+  };
+  it.each([
+    ['GET', '/checkin/checkins/count-today'],
+    ['GET', '/checkin/histories?eventType=all&offset=0&limit=5'],
+    ['POST', '/checkin/checkins', {}],
+    ['GET', '/checkin/rewards/claim-signature'],
+    ['GET', '/acl/users?username=maya'],
+    ['PATCH', '/acl/users/0x70997970C51812dc3A010C7d01b50e0d17dc79C8', form],
+    ['GET', '/checkin/rewards/wallets'],
+    ['GET', '/checkin/rewards/exchange-signature'],
+    ['GET', '/checkin/rewards/exchange-simple-signature?rewardType=GIFT_CARD&cardPrice=5'],
+    ['GET', '/checkin/rewards/infos?offset=0&limit=5'],
+    ['GET', '/checkin/rewards/infos/1'],
+    ['PATCH', '/checkin/rewards/redeem/1?exchangeType='],
+    ['POST', '/checkin/rewards/submit-email', {}],
+    ['POST', '/checkin/assets/favorites', { tokenId: 1, isFavorited: true }],
+    ['GET', '/checkin/assets/favorites?limit=5&offset=0'],
+    ['GET', '/checkin/rewards/collections'],
+    ['POST', '/acl/referrals', {}],
+    ['POST', '/notification/topics', { subcriber: 'x' }],
+    ['DELETE', '/notification/topics', { subcriber: 'x' }],
+  ])('%s %s refuses a call without a token with 401 and a message', async (method, path, body?) => {
+    const answer = await call(`${backend.url}${path}`, {
+      method,
+      body: typeof body === 'function' ? body() : body,
+    });
+    expect(answer.status).toBe(401);
+    expect(answer.body).toEqual({ message: expect.any(String) });
+  });
+
+  it.each([
+    ['POST', '/checkin/checkins', {}, 400],
+    ['POST', '/checkin/assets/favorites', { tokenId: 999, isFavorited: true }, 404],
+    ['POST', '/checkin/assets/favorites', { tokenId: 1 }, 400],
+    ['POST', '/acl/referrals', { userAddress: '0x0' }, 400],
+    ['POST', '/checkin/rewards/submit-email', { website: 'x' }, 400],
+    ['POST', '/notification/topics', {}, 400],
+    ['GET', '/checkin/histories?eventType=birthday', undefined, 400],
+    ['GET', '/checkin/histories?limit=-1', undefined, 400],
+    ['GET', '/checkin/leaderboard?sortBy=height', undefined, 400],
+    ['GET', '/checkin/leaderboard?date=2023-13-1', undefined, 400],
+    ['GET', '/checkin/assets?sortBy=NEWEST', undefined, 400],
+    ['GET', '/checkin/checkins/asset/nearby?latitude=x&longtitude=1', undefined, 400],
+    ['GET', '/checkin/rewards/infos/999', undefined, 404],
+    ['PATCH', '/checkin/rewards/redeem/999?exchangeType=', undefined, 404],
+    ['GET', '/checkin/assets/infos/999', undefined, 404],
+    ['GET', '/acl/auth/nonce/not-an-address', undefined, 400],
+    ['GET', '/acl/referrals/verify-referral-code?referralCode=NOPE', undefined, 400],
+    ['POST', '/acl/auth/refresh-token', { refreshToken: 'made-up' }, 401],
+  ])(
+    '%s %s with bad input answers %#: the status and a message',
+    async (method, path, body, status) => {
+      const answer = await call(`${backend.url}${path}`, { method, body, token: me.accessToken });
+      expect(answer.status).toBe(status);
+      expect(answer.body.message).toEqual(expect.any(String));
+    },
+  );
+
+  it('reaches an operation whether or not its path starts with a slash below the base', async () => {
+    const answer = await call(`${checkin}//assets?limit=1`);
+    expect(answer.body.assetInfos).toHaveLength(1);
+  });
+
+  it('answers the nearby list with the records the check-in screen reads', async () => {
+    const nearby = await call(
+      `${checkin}/checkins/asset/nearby?latitude=${DEFAULT_PLACE.lat}&longtitude=${DEFAULT_PLACE.lng}`,
+    );
+    expect(nearby.body[0]).toEqual({
+      tokenId: 1,
+      assetName: expect.any(String),
+      assetAddress: expect.any(String),
+      businessType: expect.any(String),
+      thumbnail: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\//),
+      businessPhoneNumber: expect.stringMatching(/^\d{10}$/),
+      latitude: DEFAULT_PLACE.lat,
+      longitude: DEFAULT_PLACE.lng,
+      distance: 0,
+      isFavorited: false,
+      isRecentlyCheckIn: false,
+    });
   });
 });

@@ -28,6 +28,18 @@ export interface ReceivedRequest {
 }
 
 const RECEIVED_LIMIT = 500;
+const SECRET_MEMBERS = new Set(['refreshToken', 'accessToken']);
+
+/** A body as kept for the tests to read, its token members blanked out. */
+function redacted(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([name, value]) => [
+      name,
+      SECRET_MEMBERS.has(name) ? '(redacted)' : value,
+    ]),
+  );
+}
 
 /** Controls that exist only when the devstack runs in test mode. */
 export class TestControls {
@@ -48,7 +60,7 @@ export class TestControls {
       route,
       contentType: request.headers['content-type'],
       authorized: request.headers.authorization !== undefined,
-      body: request.isMultipart() ? '(multipart)' : request.body,
+      body: request.isMultipart() ? '(multipart)' : redacted(request.body),
       at: this.context.clock.now(),
     });
     if (this.received.length > RECEIVED_LIMIT) this.received.shift();

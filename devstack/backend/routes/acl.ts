@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { seconds } from '../clock';
-import { caller, sameAccount, type ServiceContext } from '../context';
+import { caller, tokenFirst, sameAccount, type ServiceContext } from '../context';
 import { badRequest, forbidden, notFound, USERNAME_REFUSED } from '../errors';
 import { hasValidServiceSignature } from '../request-signature';
 import { consumeNonce, isEvmAddress, issueNonce, verifySignedBody } from '../sign-in';
@@ -184,6 +184,7 @@ export function accessControlRoutes(context: ServiceContext) {
     app.post(
       '/referrals',
       {
+        ...tokenFirst(context),
         schema: {
           body: {
             type: 'object',

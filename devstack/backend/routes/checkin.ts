@@ -16,7 +16,7 @@ import {
   POINTS_PER_CHECKIN,
   REFERRAL_BONUS,
 } from '../checkin-rules';
-import { caller, optionalCaller, sameAccount, type ServiceContext } from '../context';
+import { caller, tokenFirst, optionalCaller, sameAccount, type ServiceContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
 import { parsePosition, type Position } from '../geo';
 import { credit } from '../ledger';
@@ -85,6 +85,7 @@ export function checkinRoutes(context: ServiceContext) {
     app.post(
       '/checkins',
       {
+        ...tokenFirst(context),
         schema: {
           body: {
             type: 'object',
@@ -269,6 +270,7 @@ export function checkinRoutes(context: ServiceContext) {
     app.post(
       '/assets/favorites',
       {
+        ...tokenFirst(context),
         schema: {
           body: {
             type: 'object',

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { caller, type ServiceContext } from '../context';
+import { caller, tokenFirst, type ServiceContext } from '../context';
 
 const subscription = {
   body: {
@@ -13,18 +13,22 @@ const subscription = {
 export function notificationRoutes(context: ServiceContext) {
   const { db, clock } = context;
   return async (app: FastifyInstance) => {
-    app.post('/topics', { schema: subscription }, async (request, reply) => {
-      const address = await caller(context, request);
-      const { subcriber } = request.body as { subcriber: string };
-      db.prepare(
-        `INSERT INTO topics (subscriber, address, created_at) VALUES (?, ?, ?)
+    app.post(
+      '/topics',
+      { schema: subscription, ...tokenFirst(context) },
+      async (request, reply) => {
+        const address = await caller(context, request);
+        const { subcriber } = request.body as { subcriber: string };
+        db.prepare(
+          `INSERT INTO topics (subscriber, address, created_at) VALUES (?, ?, ?)
          ON CONFLICT (subscriber) DO UPDATE SET address = excluded.address`,
-      ).run(subcriber, address, clock.now());
-      reply.status(201);
-      return { subcriber, subscribed: true };
-    });
+        ).run(subcriber, address, clock.now());
+        reply.status(201);
+        return { subcriber, subscribed: true };
+      },
+    );
 
-    app.delete('/topics', { schema: subscription }, async (request) => {
+    app.delete('/topics', { schema: subscription, ...tokenFirst(context) }, async (request) => {
       const address = await caller(context, request);
       const { subcriber } = request.body as { subcriber: string };
       // Only the account that subscribed a device can take it off.

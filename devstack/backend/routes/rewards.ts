@@ -13,7 +13,7 @@ import {
 } from '../catalogue';
 import { wholeBrdl } from '../chain-link';
 import { seconds } from '../clock';
-import { caller, requireChain, sameAccount, type ServiceContext } from '../context';
+import { caller, tokenFirst, requireChain, sameAccount, type ServiceContext } from '../context';
 import { ApiError, badRequest, forbidden, notFound } from '../errors';
 import { credit, creditedTotal } from '../ledger';
 import { absolute, findUser, type UserRow } from '../users';
@@ -374,6 +374,7 @@ export function rewardRoutes(context: ServiceContext) {
     app.post(
       '/rewards/submit-email',
       {
+        ...tokenFirst(context),
         schema: {
           body: {
             type: 'object',
