@@ -22,7 +22,6 @@ export interface RunningChain {
 
 export interface StartChainOptions {
   port: number;
-  host?: string;
   timeoutMs?: number;
 }
 
@@ -47,9 +46,11 @@ export async function jsonRpc(
 /** Starts `hardhat node` on `port` and resolves once it answers with the devstack's chain id. */
 export async function startChain({
   port,
-  host = '127.0.0.1',
   timeoutMs = 30_000,
 }: StartChainOptions): Promise<RunningChain> {
+  // Loopback only, always: the node signs for its unlocked development accounts. (Left to
+  // itself, hardhat listens on every interface inside a container.)
+  const host = '127.0.0.1';
   const rpcUrl = `http://${host}:${port}/`;
   const node = startProcess({
     name: 'chain',
