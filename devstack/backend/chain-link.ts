@@ -76,7 +76,8 @@ export class ChainReader {
   }
 
   latestBlock(): Promise<bigint> {
-    return this.client.getBlockNumber();
+    // Uncached: an answer right after a mined transaction must see its block.
+    return this.client.getBlockNumber({ cacheTime: 0 });
   }
 
   brdlBalance(account: Address): Promise<bigint> {

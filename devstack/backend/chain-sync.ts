@@ -33,6 +33,17 @@ export class ChainFollower {
     return next;
   }
 
+  /** For answers that can stand on what is already known: a chain that is down is reported. */
+  async syncIfReachable(): Promise<void> {
+    try {
+      await this.sync();
+    } catch (error) {
+      console.error(
+        `backend: could not follow the chain: ${error instanceof Error ? error.message : 'unknown error'}`,
+      );
+    }
+  }
+
   private async syncOnce(): Promise<void> {
     const genesis = await this.chain.genesis();
     const cursor = this.db

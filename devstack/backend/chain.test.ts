@@ -103,6 +103,14 @@ describe('points wallet and claims on the chain', () => {
     expect((await user.get('/rewards/claim-signature')).body.amount).toBe('2');
   });
 
+  it('hands simultaneous claim requests one and the same order', async () => {
+    const user = await member(chain.accounts[4]?.privateKey as Hex);
+    await credit(user.address, 4);
+    const answers = await Promise.all([1, 2, 3].map(() => user.get('/rewards/claim-signature')));
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
+    expect(new Set(answers.map((answer) => answer.body.signature)).size).toBe(1);
+  });
+
   it('activates a new account with native coin once', async () => {
     const fresh = privateKeyToAccount(
       `0x${Buffer.from(secp256k1.utils.randomSecretKey()).toString('hex')}`,

@@ -33,7 +33,7 @@ export function communityRoutes(context: ServiceContext) {
     }>('/histories', async (request) => {
       const address = await caller(context, request);
       // Transfers and exchanges come from the chain.
-      await context.chain?.follower.sync();
+      await context.chain?.follower.syncIfReachable();
       const { eventType = 'all', fromTime, offset = '0', limit = '5' } = request.query;
       if (!(eventType in EVENT_FILTERS)) throw badRequest('Invalid eventType');
       const from = fromTime === undefined || fromTime === '' ? 0 : Number(fromTime);
@@ -88,7 +88,7 @@ export function communityRoutes(context: ServiceContext) {
       };
     }>('/leaderboard', async (request) => {
       const address = await optionalCaller(context, request);
-      await context.chain?.follower.sync();
+      await context.chain?.follower.syncIfReachable();
       const query = request.query;
       if (address !== undefined && !sameAccount(query.currentUserAddress, address)) {
         throw forbidden('Not your account');

@@ -195,9 +195,10 @@ export function rewardRoutes(context: ServiceContext) {
         { account, amount: amount * UNITS, blockNumber: BigInt(timeStamp) },
         { deployment: reader.deployment, privateKey: reader.link.operatorKey },
       );
+      // Two requests at once: the order stored first is the one both get.
       db.prepare(
         `INSERT INTO claims (address, amount, time_stamp, signature, claimed_before, genesis, issued_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (address) DO NOTHING`,
       ).run(
         address,
         String(amount),
@@ -207,7 +208,14 @@ export function rewardRoutes(context: ServiceContext) {
         genesis,
         clock.now(),
       );
-      return { amount: String(amount), timeStamp, signature };
+      const stored = db
+        .prepare('SELECT amount, time_stamp, signature FROM claims WHERE address = ?')
+        .get(address) as { amount: string; time_stamp: string; signature: string };
+      return {
+        amount: stored.amount,
+        timeStamp: Number(stored.time_stamp),
+        signature: stored.signature,
+      };
     });
 
     app.get('/rewards/exchange-signature', async (request) => {
@@ -314,7 +322,7 @@ export function rewardRoutes(context: ServiceContext) {
       };
     }>('/rewards/infos', async (request) => {
       const address = await caller(context, request);
-      await context.chain?.follower.sync();
+      await context.chain?.follower.syncIfReachable();
       const {
         offset = '0',
         limit = '5',
@@ -360,7 +368,7 @@ export function rewardRoutes(context: ServiceContext) {
 
     app.get<{ Params: { id: string } }>('/rewards/infos/:id', async (request) => {
       const address = await caller(context, request);
-      await context.chain?.follower.sync();
+      await context.chain?.follower.syncIfReachable();
       return rewardInfo(ownReward(address, request.params.id));
     });
 
@@ -392,7 +400,7 @@ export function rewardRoutes(context: ServiceContext) {
       },
       async (request) => {
         const address = await caller(context, request);
-        await context.chain?.follower.sync();
+        await context.chain?.follower.syncIfReachable();
         const body = request.body as Record<string, string>;
         if (!sameAccount(body.userAddress, address)) throw forbidden('Not your account');
         if (!EMAIL.test(body.userEmail as string)) throw badRequest('Email is not valid!');
@@ -420,7 +428,7 @@ export function rewardRoutes(context: ServiceContext) {
 
     app.get('/rewards/collections', async (request) => {
       const address = await caller(context, request);
-      await context.chain?.follower.sync();
+      await context.chain?.follower.syncIfReachable();
       const sprouts = ownRewards(address)
         .map(rewardInfo)
         .filter((info) => info.rewardType === 'COLLECTIBLE');
