@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ApproveInteractionMsg,
   BACKGROUND_PORT,
+  GetChainInfosMsg,
   GetPersistentMemoryMsg,
   InternalMessageRequester,
   type Message,
@@ -19,6 +20,18 @@ describe('startBackground', () => {
     await expect(
       requester.sendMessage(BACKGROUND_PORT, new GetPersistentMemoryMsg()),
     ).resolves.toEqual({ a: 1 });
+  });
+
+  it('shows the five embedded networks on a fresh start', async () => {
+    startBackground();
+    const { chainInfos } = await requester.sendMessage(BACKGROUND_PORT, new GetChainInfosMsg());
+    expect(chainInfos.map((c) => [c.chainId, c.embeded])).toEqual([
+      ['0x1046a', true],
+      ['0xa2c2a', true],
+      ['redodizuriva_66666-1', true],
+      ['mossbank_666666-1', true],
+      ['Veltchain', true],
+    ]);
   });
 
   it.each([
