@@ -14,6 +14,7 @@ export * from './interaction';
 export * from './persistent-memory';
 export * from './updater';
 export * from './chains';
+export * from './ledger';
 export { init } from './init';
 export { rng, commonCrypto } from './crypto';
 export { consoleNotifier } from './notifier';

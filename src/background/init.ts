@@ -3,6 +3,8 @@ import type { ChainInfo, KVStore } from '../common';
 import { ChainsService } from './chains';
 import { init as chainsInit } from './chains/init';
 import { InteractionService } from './interaction';
+import { LedgerService } from './ledger';
+import { init as ledgerInit } from './ledger/init';
 import { init as interactionInit } from './interaction/init';
 import { PersistentMemoryService } from './persistent-memory';
 import { init as persistentMemoryInit } from './persistent-memory/init';
@@ -50,6 +52,7 @@ export function init(
   c.registerSingleton(PersistentMemoryService);
   c.registerSingleton(ChainUpdaterService);
   c.registerSingleton(ChainsService);
+  c.registerSingleton(LedgerService);
 
   // Packages in start order: interaction, persistent memory, permission, chain updater, tokens,
   // chains, ledger, key ring, secret-wasm, transaction broadcast.
@@ -57,6 +60,7 @@ export function init(
   persistentMemoryInit(router, c.resolve(PersistentMemoryService));
   updaterInit(router, c.resolve(ChainUpdaterService));
   chainsInit(router, c.resolve(ChainsService));
+  ledgerInit(router, c.resolve(LedgerService));
 }
 
 function registerValues(c: DependencyContainer, values: [symbol, unknown][]): void {
