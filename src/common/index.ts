@@ -8,3 +8,4 @@ export { settings, readSettings, type Settings } from './settings';
 export * from './utils';
 export * from './ui-config';
 export * from './json-rpc';
+export { createLogger, redact, type Logger } from './logger';

@@ -1,6 +1,8 @@
 // Deployment settings, fixed with the build (see vite.config.ts): endpoints, contract and icon
 // addresses, keys. Defaults point at the devstack on this machine, or are empty; no key is kept
 // in the code.
+import { createLogger } from './logger';
+
 type Baked = Readonly<Record<string, string>>;
 
 function text(baked: Baked, name: string, fallback = ''): string {
@@ -40,7 +42,7 @@ function record(baked: Baked, name: string): Record<string, string> {
   } catch {
     // reported below
   }
-  console.warn(`Setting ${name} is not a JSON record of texts; it is ignored`);
+  createLogger('settings').warn(`Setting ${name} is not a JSON record of texts; it is ignored`);
   return {};
 }
 

@@ -142,7 +142,7 @@ describe('readSettings', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(readSettings({ VALIDATOR_THUMBNAILS: '{nope' }).VALIDATOR_THUMBNAILS).toEqual({});
     expect(warn).toHaveBeenCalledWith(
-      'Setting VALIDATOR_THUMBNAILS is not a JSON record of texts; it is ignored',
+      '[settings] Setting VALIDATOR_THUMBNAILS is not a JSON record of texts; it is ignored',
     );
     warn.mockRestore();
   });

@@ -1,5 +1,8 @@
 import axios from 'axios';
+import { createLogger } from '../logger';
 import { fetchAdapter } from '../utils/fetch-adapter';
+
+const logger = createLogger('json-rpc');
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -11,7 +14,7 @@ export async function request<T = unknown>(
   method: string,
   params: unknown = [],
 ): Promise<T> {
-  console.log(`JSON-RPC ${method}`, params);
+  logger.log(method, params);
   const response = await axios.post<unknown>(
     '/',
     { jsonrpc: '2.0', id: 1, method, params },
@@ -22,7 +25,7 @@ export async function request<T = unknown>(
     },
   );
   const body = response.data;
-  console.log(`JSON-RPC ${method} answered`, body);
+  logger.log(method, 'answered', body);
   if (isRecord(body) && 'result' in body) return body.result as T;
   if (isRecord(body) && 'error' in body) throw new Error(JSON.stringify(body.error));
   throw new Error(`Unexpected error from the network: ${JSON.stringify(body)}`);

@@ -1,5 +1,8 @@
 import { action, makeObservable, observable, runInAction, toJS } from 'mobx';
 import type { KVStore } from '../kv-store';
+import { createLogger } from '../logger';
+
+const logger = createLogger('ui-config');
 
 export interface UIOptions {
   showAdvancedIBCTransfer: boolean;
@@ -50,7 +53,7 @@ export class UIConfigStore {
       });
     } catch (e) {
       this.loaded = true;
-      console.log(`Could not load the UI options: ${e instanceof Error ? e.message : String(e)}`);
+      logger.log('Could not load the UI options:', e);
     }
   }
 
@@ -58,7 +61,7 @@ export class UIConfigStore {
     try {
       await this.kvStore.set(optionsKey, toJS(this.options));
     } catch (e) {
-      console.log(`Could not save the UI options: ${e instanceof Error ? e.message : String(e)}`);
+      logger.log('Could not save the UI options:', e);
     }
   }
 }
