@@ -168,6 +168,20 @@ describe('lock states', () => {
     expect(restarted.checkPassword('000000')).toBe(false);
   });
 
+  it('creates from a locked key ring onto the new store, and unlocks again while unlocked', async () => {
+    const { keyRing } = await withThreeStores();
+    keyRing.lock();
+    const created = await keyRing.createPrivateKey('sha256', privateKey, 'fresh', {});
+    expect(created.status).toBe(KeyRingStatus.UNLOCKED);
+    expect(selectedIds(keyRing)).toEqual(['4']);
+    expect(keyRing.checkPassword('fresh')).toBe(true);
+    await keyRing.unlock('fresh');
+    expect(keyRing.status).toBe(KeyRingStatus.UNLOCKED);
+    await expect(keyRing.unlock(pin)).rejects.toThrow();
+    expect(keyRing.privateKey).toEqual(privateKey);
+    expect(keyRing.checkPassword('fresh')).toBe(true);
+  });
+
   it('stores no mnemonic, private key or PIN in the clear', async () => {
     const { kv } = await withThreeStores();
     const json = JSON.stringify(await storedState(kv));
