@@ -8,6 +8,7 @@ import {
   InternalMessageRequester,
   InternalMessageRequesterToUI,
   type Message,
+  type MessageClass,
   RejectInteractionMsg,
   RouterEnv,
   SetPersistentMemoryMsg,
@@ -18,9 +19,68 @@ import {
   rng,
 } from './index';
 
+// Every package's message types in the order the packages register; the broadcast package's
+// own types are the implementer's and come last.
+const registrationOrder = [
+  ['approve-interaction', 'reject-interaction'],
+  ['set-persistent-memory', 'get-persistent-memory'],
+  [
+    'enable-access',
+    'get-permission-origins',
+    'get-origin-permitted-chains',
+    'add-permission-origin',
+    'remove-permission-origin',
+  ],
+  ['try-update-chain'],
+  ['get-tokens', 'suggest-token', 'add-token', 'remove-token', 'get-secret20-viewing-key'],
+  ['get-chain-infos', 'suggest-chain-info', 'remove-suggested-chain-info'],
+  ['ledger-get-webhid-flag', 'ledger-set-webhid-flag'],
+  [
+    'restore-keyring',
+    'delete-keyring',
+    'update-name-keyring',
+    'show-keyring',
+    'create-mnemonic-key',
+    'add-mnemonic-key',
+    'create-private-key',
+    'add-private-key',
+    'create-ledger-key',
+    'add-ledger-key',
+    'lock-keyring',
+    'unlock-keyring',
+    'get-key',
+    'request-sign-amino',
+    'request-verify-adr-36-amino-doc',
+    'request-sign-direct',
+    'request-sign-ethereum',
+    'request-sign-ethereum-typed-data',
+    'request-sign-ethereum-arbitrary',
+    'request-public-key',
+    'request-sign-proxy-deryption-data',
+    'request-sign-re-encrypt-data',
+    'get-multi-key-store-info',
+    'change-keyring',
+    'get-is-keystore-coin-type-set',
+    'set-keystore-coin-type',
+    'check-keyring-password',
+    'export-keyring-datas',
+    'change-chain',
+  ],
+  ['get-pubkey-msg', 'request-encrypt-msg', 'request-decrypt-msg', 'get-tx-encryption-key-msg'],
+].flat();
+
+class RecordingRouter extends BackgroundRouter {
+  readonly types: string[] = [];
+
+  override registerMessage(messageClass: MessageClass): void {
+    this.types.push(messageClass.type());
+    super.registerMessage(messageClass);
+  }
+}
+
 function startBackground() {
   const prefixes: string[] = [];
-  const router = new BackgroundRouter(RouterEnv.produceEnv);
+  const router = new RecordingRouter(RouterEnv.produceEnv);
   init(
     router,
     (prefix) => {
@@ -35,7 +95,7 @@ function startBackground() {
     consoleNotifier,
   );
   router.listen(BACKGROUND_PORT);
-  return { prefixes };
+  return { prefixes, types: router.types };
 }
 
 const requester = new InternalMessageRequester();
@@ -54,6 +114,20 @@ describe('background init', () => {
       'background-tx',
       'updator',
     ]);
+  });
+
+  it('registers the packages that exist in start order, the broadcast package last', () => {
+    const { types } = startBackground();
+    const known = types.filter((type) => registrationOrder.includes(type));
+    expect(known).toEqual(registrationOrder.filter((type) => known.includes(type)));
+    expect(known.slice(0, 4)).toEqual([
+      'approve-interaction',
+      'reject-interaction',
+      'set-persistent-memory',
+      'get-persistent-memory',
+    ]);
+    const firstOther = types.findIndex((type) => !registrationOrder.includes(type));
+    if (firstOther >= 0) expect(types.slice(firstOther).some((t) => known.includes(t))).toBe(false);
   });
 
   it('answers the packages it wires, each background with services of its own', async () => {

@@ -127,6 +127,17 @@ describe('ChainInfoSchema', () => {
     expect(stored.bip44).toEqual({ coinType: 118, purpose: 44 });
   });
 
+  it('fails a bad list element even when the caller asks to strip unknown fields', async () => {
+    const record = suggested({ currencies: [coin, { coinDenom: 'X' }], extra: 1 });
+    await expect(ChainInfoSchema.validateAsync(record, { stripUnknown: true })).rejects.toThrow(
+      '"currencies[1]" does not match any of the allowed types',
+    );
+    const stored = await ChainInfoSchema.validateAsync(suggested({ extra: 1 }), {
+      stripUnknown: true,
+    });
+    expect(stored).not.toHaveProperty('extra');
+  });
+
   it('completes the denominations of contract tokens in the currency list', async () => {
     const stored = await validate(
       suggested({
