@@ -1,5 +1,8 @@
-/** Only the message text: device errors can carry whole transport states. */
+import { createLogger } from '../../common';
+
+const logger = createLogger('ledger');
+
+/** Only the error's text: device errors can carry whole transport states. */
 export function logLedgerError(context: string, e: unknown): void {
-  const text = e instanceof Error ? e.message : String(e);
-  console.warn(`[ledger] ${context}: ${text}`);
+  logger.warn(`${context}:`, e instanceof Error ? e : String(e));
 }
