@@ -325,6 +325,17 @@ describe('names, secrets, export and coin types', () => {
     expect(stored.multi?.[1]?.meta['name']).toBe('b');
   });
 
+  it('hands out summaries that the caller may change without changing the key ring', async () => {
+    const { keyRing, kv } = await withThreeStores();
+    const [first] = keyRing.getMultiKeyStoreInfo;
+    first!.meta['name'] = 'changed';
+    first!.bip44HDPath!.account = 9;
+    expect(keyRing.getKeyStoreMeta('name')).toBe('a');
+    expect(keyRing.bip44HDPath.account).toBe(0);
+    await keyRing.save();
+    expect((await storedState(kv)).multi?.[0]?.meta['name']).toBe('a');
+  });
+
   it('shows the secret text of any store', async () => {
     const { keyRing } = await withThreeStores();
     expect(await keyRing.showKeyRing(0, pin)).toBe(mnemonicA);

@@ -133,12 +133,13 @@ export class KeyRing {
   }
 
   get getMultiKeyStoreInfo(): MultiKeyStoreInfo {
+    // Copies: a caller that changes a summary must not change the records behind it.
     return this.multiKeyStore.map((keyStore) => ({
       version: keyStore.version,
       type: keyStore.type,
-      meta: keyStore.meta,
-      coinTypeForChain: keyStore.coinTypeForChain,
-      bip44HDPath: keyStore.bip44HDPath,
+      meta: { ...keyStore.meta },
+      coinTypeForChain: keyStore.coinTypeForChain && { ...keyStore.coinTypeForChain },
+      bip44HDPath: keyStore.bip44HDPath && { ...keyStore.bip44HDPath },
       selected: isSameKeyStore(keyStore, this._keyStore),
     }));
   }
@@ -449,10 +450,10 @@ export class KeyRing {
       const type = getTypeOfKeyStore(keyStore);
       if (type === 'ledger') continue;
       result.push({
-        bip44HDPath: keyStore.bip44HDPath ?? { ...DEFAULT_BIP44_HD_PATH },
-        coinTypeForChain: keyStore.coinTypeForChain,
+        bip44HDPath: { ...(keyStore.bip44HDPath ?? DEFAULT_BIP44_HD_PATH) },
+        coinTypeForChain: keyStore.coinTypeForChain && { ...keyStore.coinTypeForChain },
         key: text,
-        meta: keyStore.meta ?? {},
+        meta: { ...keyStore.meta },
         type,
       });
     }
