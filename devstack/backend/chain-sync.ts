@@ -4,6 +4,7 @@ import { itemOf } from './catalogue';
 import { wholeBrdl, type ChainReader } from './chain-link';
 import type { Db } from './database';
 import { addHistory } from './ledger';
+import { log } from './log';
 import { randomAlphanumeric } from './secrets';
 
 const GIFT_CARD_DAYS = 365;
@@ -38,9 +39,7 @@ export class ChainFollower {
     try {
       await this.sync();
     } catch (error) {
-      console.error(
-        `backend: could not follow the chain: ${error instanceof Error ? error.message : 'unknown error'}`,
-      );
+      log.error('could not follow the chain:', error);
     }
   }
 

@@ -1,6 +1,7 @@
 import { readDeployment } from '../chain/deployment-file';
 import { stateDir } from '../state';
 import { chainLinkFor } from './chain-link';
+import { log } from './log';
 import { startBackend } from './server';
 
 /** The stand-in as `npm start` runs it: port BACKEND_PORT (8787), on the chain started before it. */
@@ -13,7 +14,7 @@ export const backendPiece = {
       chain: chainLinkFor(readDeployment()),
       testMode: process.env.DEVSTACK_TEST_MODE === '1',
     });
-    console.log(`Operator's services at ${backend.url}`);
+    log.log(`the operator's services at ${backend.url}`);
     return { name: "the operator's services", stop: () => backend.stop() };
   },
 };

@@ -8,6 +8,7 @@ import { createClock } from './clock';
 import type { ServiceContext } from './context';
 import { DATABASE_FILE, openDatabase } from './database';
 import { ApiError } from './errors';
+import { log } from './log';
 import { mergeSettings } from '../settings-file';
 import { accessControlRoutes, AVATAR_MAX_BYTES, REFRESH_PATH } from './routes/acl';
 import { checkinRoutes } from './routes/checkin';
@@ -104,7 +105,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
-      console.error(`backend: ${error.message}`);
+      log.error(error);
       return reply.status(500).send({ message: 'Internal server error' });
     }
     return reply.status(status).send({ message: error.message });
