@@ -307,3 +307,17 @@ describe('exchanges on the chain', () => {
     expect(received.body.checkins).toMatchObject([{ token: '+5', name: user.account }]);
   });
 });
+
+describe('without the chain', () => {
+  it('still answers the history and rewards it knows when the node is gone', async () => {
+    const user = await member(chain.accounts[2]?.privateKey as Hex);
+    await chain.stop();
+    const history = await user.get('/histories?eventType=all&offset=0&limit=100');
+    expect(history.status).toBe(200);
+    expect(history.body.total).toBeGreaterThan(0);
+    expect((await user.get('/rewards/infos')).status).toBe(200);
+    const wallets = await user.get('/rewards/wallets');
+    expect(wallets.status).toBeGreaterThanOrEqual(500);
+    expect(wallets.body).toEqual({ message: expect.any(String) });
+  });
+});
