@@ -49,6 +49,7 @@ function record(baked: Baked, name: string): Record<string, string> {
 const localEvmRpc = 'http://127.0.0.1:8545/';
 const localCosmosRest = 'http://127.0.0.1:1317/';
 const localCosmosRpc = 'http://127.0.0.1:26657/';
+const localServices = 'http://127.0.0.1:8787';
 
 /** The typed settings over a flat record of texts by name. */
 export function readSettings(baked: Baked) {
@@ -93,11 +94,24 @@ export function readSettings(baked: Baked) {
     VELTX_ICON_URL: text(baked, 'VELTX_ICON_URL'),
     USDT_ICON_URL: text(baked, 'USDT_ICON_URL'),
 
-    // The operator's back-end services.
-    ACL_BASE_URL: text(baked, 'ACL_BASE_URL'),
-    CHECKIN_BASE_URL: text(baked, 'CHECKIN_BASE_URL'),
-    FAUCET_BASE_URL: text(baked, 'FAUCET_BASE_URL'),
-    NOTIFICATION_BASE_URL: text(baked, 'NOTIFICATION_BASE_URL'),
+    // The operator's back-end services (the devstack serves them on port 8787).
+    ACL_BASE_URL: withoutSlash(text(baked, 'ACL_BASE_URL', `${localServices}/acl`)),
+    CHECKIN_BASE_URL: withoutSlash(text(baked, 'CHECKIN_BASE_URL', `${localServices}/checkin`)),
+    FAUCET_BASE_URL: withoutSlash(text(baked, 'FAUCET_BASE_URL', `${localServices}/faucet`)),
+    NOTIFICATION_BASE_URL: withoutSlash(
+      text(baked, 'NOTIFICATION_BASE_URL', `${localServices}/notification`),
+    ),
+    /** The token refresh is posted to this address itself. */
+    REFRESH_TOKEN_URL: text(baked, 'REFRESH_TOKEN_URL', `${localServices}/acl/auth/refresh-token`),
+    /** Root of the place search; its path ends in "/maps/api". */
+    GEOCODING_BASE_URL: withoutSlash(
+      text(baked, 'GEOCODING_BASE_URL', `${localServices}/maps/api`),
+    ),
+    GEOCODING_API_KEY: text(baked, 'GEOCODING_API_KEY'),
+    /** Hex HMAC key of the check-in and referral request signatures. */
+    SERVICE_REQUEST_SIGNING_KEY: text(baked, 'SERVICE_REQUEST_SIGNING_KEY'),
+    /** Pass phrase of the voucher codes. */
+    SECRET_PHRASE_GIFT_CARD: text(baked, 'SECRET_PHRASE_GIFT_CARD'),
 
     // Outside services and keys.
     COINGECKO_API_ENDPOINT: text(baked, 'COINGECKO_API_ENDPOINT', 'http://127.0.0.1:8090/api/v3'),
