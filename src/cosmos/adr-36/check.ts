@@ -1,14 +1,8 @@
-import { base64, bech32 } from '@scure/base';
+import { base64 } from '@scure/base';
+import { Bech32Address } from '../bech32';
 import type { StdSignDoc } from '../sign-doc/std-sign-doc';
 
 export const ADR36_MSG_TYPE = 'sign/MsgSignData';
-
-function validateSigner(address: string, prefix?: string): void {
-  const decoded = bech32.decode(address as `${string}1${string}`);
-  if (prefix !== undefined && decoded.prefix !== prefix) {
-    throw new Error(`Unmatched prefix: expected ${prefix}, got ${decoded.prefix}`);
-  }
-}
 
 function isStandardBase64(data: string): boolean {
   try {
@@ -51,7 +45,7 @@ export function checkAndValidateADR36AminoSignDoc(
   if (typeof signer !== 'string' || signer === '') {
     throw new Error('Empty signer in the ADR-36 msg');
   }
-  validateSigner(signer, bech32PrefixAccAddr);
+  Bech32Address.validate(signer, bech32PrefixAccAddr);
   const data = value.data;
   if (typeof data !== 'string' || data === '') throw new Error('Empty data in the ADR-36 msg');
   if (!isStandardBase64(data)) throw new Error('Data is not encoded by base64');

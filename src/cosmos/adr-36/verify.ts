@@ -1,6 +1,6 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { bech32 } from '@scure/base';
+import { Bech32Address } from '../bech32';
 import { cosmosAddressOfPublicKey } from '../keys/address';
 import { serializeSignDoc } from '../sign-doc/serialize';
 import type { StdSignDoc } from '../sign-doc/std-sign-doc';
@@ -17,9 +17,8 @@ export function verifyADR36AminoSignDoc(
   if (!checkAndValidateADR36AminoSignDoc(signDoc, bech32PrefixAccAddr)) {
     throw new Error('Invalid sign doc for ADR-36');
   }
-  const expectedSigner = bech32.encode(
+  const expectedSigner = new Bech32Address(cosmosAddressOfPublicKey(pubKey)).toBech32(
     bech32PrefixAccAddr,
-    bech32.toWords(cosmosAddressOfPublicKey(pubKey)),
   );
   const signer = (signDoc.msgs[0]!.value as { signer: string }).signer;
   if (signer !== expectedSigner) throw new Error('Unmatched signer');

@@ -1,0 +1,43 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { base64, hex } from '@scure/base';
+import { ETHEREUM_COIN_TYPE } from './coin-type';
+import { loadPrivKey } from './keys';
+import { ethereumSigningCoinType } from './sign';
+import type { SigningState } from './state';
+
+export interface ArbitrarySignature {
+  /** Base64 of r‖s. */
+  readonly signature: string;
+  /** Base64 of the 65-byte uncompressed public key. */
+  readonly pub_key: string;
+}
+
+/**
+ * The back-end sign-in signature: the SHA-256 of the data's JSON text, signed with the coin type
+ * 60 key. Never fails: a failure is logged (its text only) and answers nothing.
+ */
+export async function signEthereumArbitrary(
+  state: SigningState,
+  chainId: string,
+  data: unknown,
+): Promise<ArbitrarySignature | undefined> {
+  try {
+    ethereumSigningCoinType(state, chainId, ETHEREUM_COIN_TYPE, 'coin-type-first');
+    const digest = sha256(new TextEncoder().encode(JSON.stringify(data)));
+    const privateKey = loadPrivKey(state, ETHEREUM_COIN_TYPE);
+    return {
+      signature: base64.encode(privateKey.signDigest(digest)),
+      pub_key: base64.encode(privateKey.uncompressedPublicKey),
+    };
+  } catch (error) {
+    console.error('Signing arbitrary data failed:', (error as Error)?.message ?? 'unknown error');
+    return undefined;
+  }
+}
+
+/** The uncompressed coin type 60 public key as 130 hexadecimal digits, for every chain. */
+export async function getPublicKey(state: SigningState, _chainId?: string): Promise<string> {
+  if (!state.isUnlocked) throw new Error('Key ring is not unlocked');
+  if (!state.keyStore) throw new Error('Key Store is empty');
+  return hex.encode(loadPrivKey(state, ETHEREUM_COIN_TYPE).uncompressedPublicKey);
+}
