@@ -1,7 +1,7 @@
 import { bytesToHex, getAddress, type Hex } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 import { validateChainId } from './chain-id';
-import { request } from './json-rpc';
+import { request } from '../../../common';
 import { loadPrivKey } from './keys';
 import { ethereumSigningCoinType } from './sign';
 import type { SigningState } from './state';
