@@ -1,6 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { addDefaultRoutes, type StandInState } from './default-routes';
+import {
+  addEncryptedContractRoutes,
+  createConsensusIoKey,
+  type ConsensusIoKey,
+} from './encrypted-contracts';
 import { RouteTable, type StandInAnswer, type StandInHandler } from './routes';
 
 export interface CosmosStandInOptions {
@@ -17,6 +22,8 @@ export interface CosmosStandIn {
   /** For adding an upgrade (WebSocket) listener. */
   readonly server: Server;
   readonly state: StandInState;
+  /** The chain's transaction-encryption key pair; its public half is served over REST. */
+  readonly consensusIoKey: ConsensusIoKey;
   /** Every request served, in order. */
   readonly requests: { method: string; path: string }[];
   /** Replaces the answer for a method and path pattern (`:name` segments match anything). */
@@ -60,8 +67,10 @@ export async function startCosmosStandIn(
 ): Promise<CosmosStandIn> {
   const initialChainId = options.chainId ?? 'localnet-1';
   const state: StandInState = { chainId: initialChainId, accounts: new Map() };
+  const consensusIoKey = createConsensusIoKey();
   let routes = new RouteTable();
   addDefaultRoutes(routes, state);
+  addEncryptedContractRoutes(routes, consensusIoKey);
   const requests: { method: string; path: string }[] = [];
 
   const server = createServer((request, response) => {
@@ -114,6 +123,7 @@ export async function startCosmosStandIn(
     port,
     server,
     state,
+    consensusIoKey,
     requests,
     answer: (method, pattern, answer) => routes.set(method, pattern, answer),
     reset() {
@@ -122,6 +132,7 @@ export async function startCosmosStandIn(
       requests.length = 0;
       routes = new RouteTable();
       addDefaultRoutes(routes, state);
+      addEncryptedContractRoutes(routes, consensusIoKey);
     },
     stop: () =>
       new Promise<void>((resolve, reject) => {

@@ -19,4 +19,5 @@ export { init } from './init';
 export { rng, commonCrypto } from './crypto';
 export { consoleNotifier } from './notifier';
 export * from './keyring';
+export * from './secret-wasm';
 export { startBackground } from './start';

@@ -1,0 +1,3 @@
+export * from './messages';
+export { ROUTE as SECRET_WASM_ROUTE } from './constants';
+export { EnigmaUtils } from './encryption';
