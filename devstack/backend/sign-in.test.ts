@@ -1,6 +1,14 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { generateMnemonic } from '@scure/bip39';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { decodeJwt } from 'jose';
+import { mnemonicToAccount } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  SerialQueues,
+  signEthereumArbitrary,
+  type SigningState,
+} from '../../src/background/keyring/signing';
 import {
   addressOfKey,
   call,
@@ -45,6 +53,29 @@ describe('signature sign-in', () => {
       token: token.accessToken,
     });
     expect(count).toEqual({ status: 200, body: { totalCheckins: 0 } });
+  });
+
+  it('signs in with the signature the key ring itself makes for the account', async () => {
+    const mnemonic = generateMnemonic(wordlist);
+    const state: SigningState = {
+      isUnlocked: true,
+      keyStore: { type: 'mnemonic' },
+      bip44HDPath: { account: 0, change: 0, addressIndex: 0 },
+      mnemonic,
+      privateKey: undefined,
+      ledgerPublicKey: undefined,
+      cached: new Map(),
+      ledgerKeeper: { sign: () => Promise.reject(new Error('no hardware wallet here')) },
+      ethereumSends: new SerialQueues(),
+    };
+    const address = mnemonicToAccount(mnemonic).address;
+    const nonce = await nonceFor(address);
+    const record = { nonce, referralCode: null };
+    const signed = await signEthereumArbitrary(state, '0x1046a', record);
+    expect(signed).toBeDefined();
+    const answer = await postSignIn(record, `Bearer ${signed?.signature} ${signed?.pub_key}`);
+    expect(answer.status).toBe(200);
+    expect(decodeJwt(answer.body.token.accessToken).address).toBe(address);
   });
 
   it('answers the nonce as a JSON text that the client hands back unchanged', async () => {
