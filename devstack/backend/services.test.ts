@@ -1,7 +1,7 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_PLACE, SEEDED_USERS } from './seed';
-import { call, signIn, startTestBackend, type TestBackend } from './testing';
+import { addressOfKey, call, signIn, startTestBackend, type TestBackend } from './testing';
 
 let backend: TestBackend;
 let acl: string;
@@ -113,6 +113,21 @@ describe('users', () => {
     // LIKE wildcards in the term are taken literally.
     expect((await call(`${acl}/users?username=%25`, { token: me.accessToken })).body).toEqual([]);
     expect((await call(`${acl}/users?username=leo`)).status).toBe(401);
+  });
+
+  it('lets a new member sign in when another member already took the name it would start with', async () => {
+    const newcomer = secp256k1.utils.randomSecretKey();
+    const address = addressOfKey(newcomer).toLowerCase();
+    const foreseen = `user_${address.slice(2, 8)}${address.slice(-4)}`;
+    const squat = await call(`${acl}/users/${other.address}`, {
+      method: 'PATCH',
+      token: other.accessToken,
+      body: profileForm({ username: foreseen, address: other.address }),
+    });
+    expect(squat.status).toBe(200);
+    const token = await signIn(backend, newcomer);
+    const profile = await call(`${acl}/users/${token.address}`);
+    expect(profile.body.username).toMatch(new RegExp(`^${foreseen}_[a-z0-9]{4}$`));
   });
 
   it('answers 404 with a message for an unknown member', async () => {

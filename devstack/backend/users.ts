@@ -48,6 +48,21 @@ function unusedCode(db: Db): string {
   }
 }
 
+/**
+ * The name a new member starts with. It can be foreseen from the address, so another member may
+ * hold it already; then a random ending makes it free.
+ */
+function freeDefaultName(db: Db, address: string): string {
+  const name = `user_${address.slice(2, 8)}${address.slice(-4)}`;
+  const taken = (candidate: string) =>
+    db.prepare('SELECT 1 FROM users WHERE username = ?').get(candidate) !== undefined;
+  if (!taken(name)) return name;
+  for (;;) {
+    const candidate = `${name}_${randomAlphanumeric(4).toLowerCase()}`;
+    if (!taken(candidate)) return candidate;
+  }
+}
+
 /** The account's record, made at its first sign-in; a usable referral code is applied then. */
 export function ensureUser(
   db: Db,
@@ -69,7 +84,7 @@ export function ensureUser(
     address,
     randomBytes(12).toString('hex'),
     checksumAddress,
-    `user_${address.slice(2, 8)}${address.slice(-4)}`,
+    freeDefaultName(db, address),
     unusedCode(db),
     referrer && referrer.address !== address ? referrer.address : null,
     referrer && referrer.address !== address ? referralCode : null,
