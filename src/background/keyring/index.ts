@@ -16,3 +16,13 @@ export {
 } from './key-store';
 export { ROUTE, ETHEREUM_BASE_FEE } from './constants';
 export * from './messages';
+export {
+  ETHEREUM_COIN_TYPE,
+  SecpPrivateKey,
+  bip44PathText,
+  signLegacyTransaction,
+  validateChainId,
+  type ArbitrarySignature,
+  type EthereumTxRequest,
+  type Key,
+} from './signing';

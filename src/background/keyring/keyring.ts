@@ -16,6 +16,7 @@ import {
   validateBIP44Path,
 } from './key-store';
 import { migrateKeyStore, needsMigration } from './migration';
+import * as signing from './signing';
 import {
   KeyRingStatus,
   type BIP44HDPath,
@@ -68,6 +69,8 @@ export class KeyRing {
   private secret: Secret | undefined = undefined;
   /** Private keys derived from the mnemonic, by path text; emptied whenever the secret changes. */
   readonly cached = new Map<string, Uint8Array>();
+  /** EVM sends waiting for their turn, by chain and account. */
+  readonly ethereumSends = new signing.SerialQueues();
   private idAssignment: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -484,5 +487,64 @@ export class KeyRing {
         : entry,
     );
     await this.save();
+  }
+
+  // Keys and signatures; the signing module works on this key ring's secret and selection.
+
+  computeKeyStoreCoinType(chainId: string, defaultCoinType: number): number {
+    return signing.computeKeyStoreCoinType(this._keyStore, chainId, defaultCoinType);
+  }
+
+  getKey(chainId: string, defaultCoinType: number): signing.Key {
+    return signing.getKey(this, chainId, defaultCoinType);
+  }
+
+  getKeyFromCoinType(coinType: number): signing.Key {
+    return signing.getKeyFromCoinType(this, coinType);
+  }
+
+  loadKey(coinType: number): signing.Key {
+    return signing.loadKey(this, coinType);
+  }
+
+  loadPrivKey(coinType: number): signing.SecpPrivateKey {
+    return signing.loadPrivKey(this, coinType);
+  }
+
+  sign(
+    env: Env,
+    chainId: string,
+    defaultCoinType: number,
+    message: Uint8Array,
+  ): Promise<Uint8Array> {
+    return signing.sign(this, env, chainId, defaultCoinType, message);
+  }
+
+  signEthereum(chainId: string, defaultCoinType: number, message: Uint8Array): Promise<Uint8Array> {
+    return signing.signEthereum(this, chainId, defaultCoinType, message);
+  }
+
+  validateChainId(chainId: string): number {
+    return signing.validateChainId(chainId);
+  }
+
+  signAndBroadcastEthereum(
+    chainId: string,
+    defaultCoinType: number,
+    rpc: string,
+    txRequest: signing.EthereumTxRequest,
+  ): Promise<string> {
+    return signing.signAndBroadcastEthereum(this, chainId, defaultCoinType, rpc, txRequest);
+  }
+
+  signEthereumArbitrary(
+    chainId: string,
+    data: unknown,
+  ): Promise<signing.ArbitrarySignature | undefined> {
+    return signing.signEthereumArbitrary(this, chainId, data);
+  }
+
+  getPublicKey(chainId?: string): Promise<string> {
+    return signing.getPublicKey(this, chainId);
   }
 }

@@ -1,9 +1,12 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { base64, hex } from '@scure/base';
+import { createLogger } from '../../../common';
 import { ETHEREUM_COIN_TYPE } from './coin-type';
 import { loadPrivKey } from './keys';
 import { ethereumSigningCoinType } from './sign';
 import type { SigningState } from './state';
+
+const logger = createLogger('keyring');
 
 export interface ArbitrarySignature {
   /** Base64 of r‖s. */
@@ -30,7 +33,11 @@ export async function signEthereumArbitrary(
       pub_key: base64.encode(privateKey.uncompressedPublicKey),
     };
   } catch (error) {
-    console.error('Signing arbitrary data failed:', (error as Error)?.message ?? 'unknown error');
+    // The error's text only: never the data or anything of the key.
+    logger.error(
+      'Signing arbitrary data failed:',
+      error instanceof Error ? error.message : 'unknown',
+    );
     return undefined;
   }
 }

@@ -1,9 +1,10 @@
 import { bytesToHex, getAddress, type Hex } from 'viem';
-import { privateKeyToAccount } from 'viem/accounts';
+import { signTransaction } from 'viem/accounts';
 import { validateChainId } from './chain-id';
 import { request } from '../../../common';
 import { loadPrivKey } from './keys';
 import { ethereumSigningCoinType } from './sign';
+import type { SecpPrivateKey } from './private-key';
 import type { SigningState } from './state';
 
 /** An EVM transaction request; quantities are "0x" hexadecimal texts. */
@@ -39,21 +40,34 @@ export async function signAndBroadcastEthereum(
   const coinType = ethereumSigningCoinType(state, chainId, defaultCoinType, 'coin-type-first');
   const privateKey = loadPrivKey(state, coinType);
   const networkId = validateChainId(chainId);
-  const account = privateKeyToAccount(bytesToHex(privateKey.toBytes()));
   const address = getAddress(bytesToHex(privateKey.ethereumAddress));
 
   return state.ethereumSends.run(`${networkId}/${address}`, async () => {
     const nonce = await request<string>(rpc, 'eth_getTransactionCount', [address, 'latest']);
-    const raw = await account.signTransaction({
+    const raw = await signLegacyTransaction(privateKey, networkId, quantity(nonce), txRequest);
+    return request<string>(rpc, 'eth_sendRawTransaction', [raw]);
+  });
+}
+
+/** The signed legacy EIP-155 transaction for a request, as "0x" and lower-case hexadecimal. */
+export async function signLegacyTransaction(
+  privateKey: SecpPrivateKey,
+  networkId: number,
+  nonce: bigint,
+  txRequest: EthereumTxRequest,
+): Promise<Hex> {
+  const raw = await signTransaction({
+    privateKey: bytesToHex(privateKey.toBytes()),
+    transaction: {
       type: 'legacy',
       chainId: networkId,
-      nonce: Number(quantity(nonce)),
+      nonce: Number(nonce),
       gasPrice: quantity(txRequest.gasPrice),
       gas: quantity(txRequest.gasLimit),
       to: txRequest.to as Hex | undefined,
       value: quantity(txRequest.value),
       data: (txRequest.data || undefined) as Hex | undefined,
-    });
-    return request<string>(rpc, 'eth_sendRawTransaction', [raw.toLowerCase()]);
+    },
   });
+  return raw.toLowerCase() as Hex;
 }

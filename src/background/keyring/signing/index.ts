@@ -4,7 +4,11 @@ export { SecpPrivateKey } from './private-key';
 export { getKey, getKeyFromCoinType, loadKey, loadPrivKey, type Key } from './keys';
 export { sign, signEthereum } from './sign';
 export { validateChainId } from './chain-id';
-export { signAndBroadcastEthereum, type EthereumTxRequest } from './ethereum-transaction';
+export {
+  signAndBroadcastEthereum,
+  signLegacyTransaction,
+  type EthereumTxRequest,
+} from './ethereum-transaction';
 export { getPublicKey, signEthereumArbitrary, type ArbitrarySignature } from './arbitrary';
 export { SerialQueues } from './serial-queues';
 export type { LedgerSigner, SigningBIP44Path, SigningKeyStore, SigningState } from './state';
