@@ -4,11 +4,8 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { decodeJwt } from 'jose';
 import { mnemonicToAccount } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  SerialQueues,
-  signEthereumArbitrary,
-  type SigningState,
-} from '../../src/background/keyring/signing';
+import { commonCrypto, KeyRing, rng } from '../../src/background';
+import { AsyncKVStore, type ChainInfo } from '../../src/common';
 import {
   addressOfKey,
   call,
@@ -57,21 +54,27 @@ describe('signature sign-in', () => {
 
   it('signs in with the signature the key ring itself makes for the account', async () => {
     const mnemonic = generateMnemonic(wordlist);
-    const state: SigningState = {
-      isUnlocked: true,
-      keyStore: { type: 'mnemonic' },
-      bip44HDPath: { account: 0, change: 0, addressIndex: 0 },
+    const keyRing = new KeyRing(
+      [{ chainId: 'redodizuriva_66666-1', bip44: { coinType: 60 } }] as unknown as ChainInfo[],
+      new AsyncKVStore('backend-sign-in'),
+      {
+        getPublicKey: () => Promise.reject(new Error('no hardware wallet here')),
+        sign: () => Promise.reject(new Error('no hardware wallet here')),
+      },
+      rng,
+      commonCrypto,
+    );
+    await keyRing.restore();
+    await keyRing.createMnemonicKey(
+      'sha256',
       mnemonic,
-      privateKey: undefined,
-      ledgerPublicKey: undefined,
-      cached: new Map(),
-      ledgerKeeper: { sign: () => Promise.reject(new Error('no hardware wallet here')) },
-      ethereumSends: new SerialQueues(),
-    };
+      '135790',
+      {},
+      { account: 0, change: 0, addressIndex: 0 },
+    );
     const address = mnemonicToAccount(mnemonic).address;
-    const nonce = await nonceFor(address);
-    const record = { nonce, referralCode: null };
-    const signed = await signEthereumArbitrary(state, '0x1046a', record);
+    const record = { nonce: await nonceFor(address), referralCode: null };
+    const signed = await keyRing.signEthereumArbitrary('0x1046a', record);
     expect(signed).toBeDefined();
     const answer = await postSignIn(record, `Bearer ${signed?.signature} ${signed?.pub_key}`);
     expect(answer.status).toBe(200);
