@@ -12,6 +12,7 @@ export type {
 } from './values';
 export * from './interaction';
 export * from './persistent-memory';
+export * from './permission';
 export * from './updater';
 export * from './chains';
 export * from './ledger';

@@ -4,6 +4,7 @@ import {
   ApproveInteractionMsg,
   BACKGROUND_PORT,
   BackgroundRouter,
+  GetPermissionOriginsMsg,
   GetPersistentMemoryMsg,
   InternalMessageRequester,
   InternalMessageRequesterToUI,
@@ -139,6 +140,9 @@ describe('background init', () => {
     await expect(
       requester.sendMessage(BACKGROUND_PORT, new ApproveInteractionMsg('nobody', 1)),
     ).resolves.toBeUndefined();
+    await expect(
+      requester.sendMessage(BACKGROUND_PORT, new GetPermissionOriginsMsg('x-1', 'basic-access')),
+    ).resolves.toEqual([]);
 
     startBackground();
     await expect(

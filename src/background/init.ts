@@ -8,6 +8,9 @@ import { init as ledgerInit } from './ledger/init';
 import { init as interactionInit } from './interaction/init';
 import { PersistentMemoryService } from './persistent-memory';
 import { init as persistentMemoryInit } from './persistent-memory/init';
+import { PermissionService } from './permission';
+import { init as permissionInit } from './permission/init';
+import { KEY_RING_ACCESS, noKeyRing } from './permission/key-ring-access';
 import type { MessageRequester, Router } from './router';
 import { TYPES } from './types';
 import { ChainUpdaterService } from './updater';
@@ -48,8 +51,11 @@ export function init(
     [TYPES.UpdaterStore, storeCreator('updator')],
   ]);
 
+  c.register(KEY_RING_ACCESS, { useValue: noKeyRing });
+
   c.registerSingleton(InteractionService);
   c.registerSingleton(PersistentMemoryService);
+  c.registerSingleton(PermissionService);
   c.registerSingleton(ChainUpdaterService);
   c.registerSingleton(ChainsService);
   c.registerSingleton(LedgerService);
@@ -58,6 +64,7 @@ export function init(
   // chains, ledger, key ring, secret-wasm, transaction broadcast.
   interactionInit(router, c.resolve(InteractionService));
   persistentMemoryInit(router, c.resolve(PersistentMemoryService));
+  permissionInit(router, c.resolve(PermissionService));
   updaterInit(router, c.resolve(ChainUpdaterService));
   chainsInit(router, c.resolve(ChainsService));
   ledgerInit(router, c.resolve(LedgerService));
