@@ -60,13 +60,16 @@ export class ProtoCodec {
   }
 }
 
-export const defaultProtoCodec = new ProtoCodec();
-defaultProtoCodec.registerAny('/cosmos.bank.v1beta1.MsgSend', MsgSend);
-defaultProtoCodec.registerAny('/cosmos.staking.v1beta1.MsgDelegate', MsgDelegate);
-defaultProtoCodec.registerAny('/cosmos.staking.v1beta1.MsgUndelegate', MsgUndelegate);
-defaultProtoCodec.registerAny('/cosmos.staking.v1beta1.MsgBeginRedelegate', MsgBeginRedelegate);
-defaultProtoCodec.registerAny('/cosmwasm.wasm.v1.MsgExecuteContract', MsgExecuteContractV1);
-defaultProtoCodec.registerAny(
-  '/cosmwasm.wasm.v1beta1.MsgExecuteContract',
-  MsgExecuteContractV1beta1,
-);
+function createDefaultProtoCodec(): ProtoCodec {
+  const codec = new ProtoCodec();
+  codec.registerAny('/cosmos.bank.v1beta1.MsgSend', MsgSend);
+  codec.registerAny('/cosmos.staking.v1beta1.MsgDelegate', MsgDelegate);
+  codec.registerAny('/cosmos.staking.v1beta1.MsgUndelegate', MsgUndelegate);
+  codec.registerAny('/cosmos.staking.v1beta1.MsgBeginRedelegate', MsgBeginRedelegate);
+  codec.registerAny('/cosmwasm.wasm.v1.MsgExecuteContract', MsgExecuteContractV1);
+  codec.registerAny('/cosmwasm.wasm.v1beta1.MsgExecuteContract', MsgExecuteContractV1beta1);
+  return codec;
+}
+
+/** The one shared codec, filled once at load with the six message types the wallet reads. */
+export const defaultProtoCodec = createDefaultProtoCodec();

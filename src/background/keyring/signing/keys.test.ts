@@ -1,7 +1,13 @@
-import { rawSecp256k1PubkeyToRawAddress } from '@cosmjs/amino';
+import {
+  Secp256k1Wallet,
+  rawSecp256k1PubkeyToRawAddress,
+  type StdSignDoc as CosmjsSignDoc,
+} from '@cosmjs/amino';
 import { Secp256k1, Secp256k1Signature, keccak256, sha256 } from '@cosmjs/crypto';
 import { HDNodeWallet, SigningKey, computeAddress, getBytes, hexlify } from 'ethers';
 import { describe, expect, it } from 'vitest';
+import { serializeSignDoc, type StdSignDoc } from '../../../cosmos';
+import aminoSignDocs from '../../../cosmos/sign-doc/amino-sign-docs.json';
 import { CofferError } from '../../router';
 import {
   computeKeyStoreCoinType,
@@ -115,6 +121,20 @@ describe('signing', () => {
     const s = BigInt(hexlify(signature.slice(32)));
     expect(s <= secp256k1Order / 2n).toBe(true);
   });
+
+  it.each(aminoSignDocs)(
+    'signs the amino bytes of $name as cosmjs signs the document',
+    async ({ doc }) => {
+      const privateKey = getBytes(ethersAt("m/44'/118'/0'/0/0").privateKey);
+      const wallet = await Secp256k1Wallet.fromKey(privateKey, 'cosmos');
+      const [account] = await wallet.getAccounts();
+      const expected = await wallet.signAmino(account!.address, doc as unknown as CosmjsSignDoc);
+      const state = testSigningState({ type: 'privateKey', privateKey });
+      const bytes = serializeSignDoc(doc as unknown as StdSignDoc);
+      const signature = await sign(state, {}, 'cosmoshub-4', 118, bytes);
+      expect(Buffer.from(signature).toString('base64')).toBe(expected.signature.signature);
+    },
+  );
 
   it('signs Keccak-256 when the store pins coin type 60 for a chain of another coin type', async () => {
     const state = testSigningState({ coinTypeForChain: { evmos_9001: 60 } });
