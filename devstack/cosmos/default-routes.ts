@@ -1,15 +1,23 @@
+import type { ChainLedger, TxKnobs } from './chain-ledger';
 import { type RouteTable } from './routes';
+import { addTxRoutes } from './tx-routes';
 
 export interface StandInState {
   chainId: string;
   /** Account records by bech32 address, as a legacy REST node puts them under `result`. */
   accounts: Map<string, unknown>;
+  /** Failure knobs of broadcasting and of the WebSocket. */
+  tx: TxKnobs;
+  /** Included transactions and the block height. */
+  ledger: ChainLedger;
+  /** Every broadcast body received, in order. */
+  broadcasts: { path: string; body: unknown }[];
+  /** Every JSON-RPC request received on the WebSocket, in order. */
+  socketRequests: unknown[];
 }
-
-const notImplemented = { status: 501, body: { code: 12, message: 'Not Implemented', details: [] } };
 const transferParams = { body: { params: { send_enabled: true, receive_enabled: true } } };
 
-/** A recent Cosmos SDK node with IBC transfers on and legacy "/txs" switched off. */
+/** A recent Cosmos SDK node with IBC transfers on and legacy "/txs" switched off by default. */
 export function addDefaultRoutes(routes: RouteTable, state: StandInState): void {
   routes.set('GET', '/status', () => ({
     body: {
@@ -29,7 +37,7 @@ export function addDefaultRoutes(routes: RouteTable, state: StandInState): void 
   }));
   routes.set('GET', '/ibc/apps/transfer/v1/params', transferParams);
   routes.set('GET', '/ibc/applications/transfer/v1beta1/params', transferParams);
-  routes.set('POST', '/txs', notImplemented);
+  addTxRoutes(routes, state);
   routes.set('GET', '/auth/accounts/:address', ({ params }) => {
     const account = state.accounts.get(params.address ?? '');
     if (account !== undefined) return { body: { height: '1', result: account } };

@@ -1,5 +1,14 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { base64, hex } from '@scure/base';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startCosmosStandIn } from '.';
+import {
+  signedStdTx,
+  signedTxRaw,
+  startCosmosStandIn,
+  testSigner,
+  type SignedTxOptions,
+  type TestSigner,
+} from '.';
 
 const standIn = await startCosmosStandIn({ chainId: 'testnet-3' });
 afterAll(() => standIn.stop());
@@ -53,5 +62,79 @@ describe('Cosmos stand-in', () => {
   it('records requests and answers unknown paths with 404', async () => {
     expect((await get('/nothing/here?x=1')).status).toBe(404);
     expect(standIn.requests).toEqual([{ method: 'GET', path: '/nothing/here' }]);
+  });
+});
+
+describe('Cosmos stand-in broadcasts', () => {
+  const signer = testSigner('stand-in signer');
+  const post = (path: string, body: unknown) =>
+    get(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const broadcast = (tx: Uint8Array, mode = 'BROADCAST_MODE_SYNC') =>
+    post('/cosmos/tx/v1beta1/txs', { tx_bytes: base64.encode(tx), mode });
+  const response = (answer: { body: Record<string, unknown> }) =>
+    answer.body.tx_response as Record<string, unknown>;
+
+  beforeEach(() => standIn.setAccount(signer.address, 7, 2));
+
+  it('accepts a transaction signed over its account number, sequence and chain id', async () => {
+    const tx = signedTxRaw(signer, { chainId: 'testnet-3', accountNumber: 7, sequence: 2 });
+    expect(response(await broadcast(tx))).toMatchObject({
+      code: 0,
+      txhash: hex.encode(sha256(tx)).toUpperCase(),
+      height: '0',
+    });
+    // The sequence moved on: the same transaction again is refused.
+    expect(response(await broadcast(tx))).toMatchObject({ code: 32 });
+    expect((await get(`/cosmos/auth/v1beta1/accounts/${signer.address}`)).body).toMatchObject({
+      account: { account_number: '7', sequence: '3' },
+    });
+  });
+
+  it.each([
+    ['another account number', { accountNumber: 8 }, 4, 'signature verification failed'],
+    ['another chain id', { chainId: 'testnet-4' }, 4, 'signature verification failed'],
+    ['an old sequence', { sequence: 1 }, 32, 'account sequence mismatch, expected 2, got 1'],
+    ['an unknown signer', { signer: testSigner('nobody') }, 9, 'unknown address'],
+  ])('refuses a transaction signed with %s', async (_, change, code, log) => {
+    const { signer: by = signer, ...options } = change as Partial<SignedTxOptions> & {
+      signer?: TestSigner;
+    };
+    const tx = signedTxRaw(by, { chainId: 'testnet-3', accountNumber: 7, sequence: 2, ...options });
+    const answer = response(await broadcast(tx));
+    expect(answer.code).toBe(code);
+    expect(answer.raw_log).toContain(log);
+  });
+
+  it('answers a "block" broadcast with its block, and the knobs set the codes', async () => {
+    standIn.state.tx.deliverTx = { code: 11, log: 'out of gas' };
+    const tx = signedTxRaw(signer, { chainId: 'testnet-3', accountNumber: 7, sequence: 2 });
+    expect(response(await broadcast(tx, 'BROADCAST_MODE_BLOCK'))).toMatchObject({
+      code: 11,
+      raw_log: 'out of gas',
+      height: '2',
+    });
+    standIn.state.tx.checkTx = { code: 5, raw_log: 'insufficient funds' };
+    expect(response(await broadcast(tx))).toMatchObject({ code: 5, raw_log: 'insufficient funds' });
+  });
+
+  it('refuses a broadcast without a known mode', async () => {
+    const tx = signedTxRaw(signer, { chainId: 'testnet-3', accountNumber: 7, sequence: 2 });
+    expect(await broadcast(tx, 'BROADCAST_MODE_UNSPECIFIED')).toMatchObject({
+      status: 400,
+      body: { code: 3 },
+    });
+  });
+
+  it('serves legacy "/txs" when switched on, checking the amino signature', async () => {
+    standIn.state.tx.legacyTxs = true;
+    const tx = signedStdTx(signer, { chainId: 'testnet-3', accountNumber: 7, sequence: 2 });
+    expect((await post('/txs', { tx, mode: 'sync' })).body).toMatchObject({ code: 0 });
+    const stale = (await post('/txs', { tx, mode: 'sync' })).body;
+    expect(stale).toMatchObject({ code: 4 });
+    expect(standIn.state.broadcasts.map((b) => b.path)).toEqual(['/txs', '/txs']);
   });
 });

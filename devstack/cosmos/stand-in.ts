@@ -1,11 +1,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
+import { baseAccountRecord } from './accounts';
+import { ChainLedger, defaultTxKnobs } from './chain-ledger';
 import { addDefaultRoutes, type StandInState } from './default-routes';
 import {
   addEncryptedContractRoutes,
   createConsensusIoKey,
   type ConsensusIoKey,
 } from './encrypted-contracts';
+import { attachTendermintSocket } from './tendermint-socket';
 import { RouteTable, type StandInAnswer, type StandInHandler } from './routes';
 
 export interface CosmosStandInOptions {
@@ -26,9 +29,15 @@ export interface CosmosStandIn {
   readonly consensusIoKey: ConsensusIoKey;
   /** Every request served, in order. */
   readonly requests: { method: string; path: string }[];
+  /** Tendermint's WebSocket address. */
+  readonly wsUrl: string;
+  /** WebSocket clients connected now. */
+  openSockets(): number;
+  /** Adds or replaces a base account, for signatures checked against its numbers. */
+  setAccount(address: string, accountNumber: number, sequence: number): void;
   /** Replaces the answer for a method and path pattern (`:name` segments match anything). */
   answer(method: string, pattern: string, answer: StandInAnswer | StandInHandler): void;
-  /** Back to the default answers, no accounts, no recorded requests. */
+  /** Back to the default answers and knobs, no accounts, blocks, sockets or recorded requests. */
   reset(): void;
   stop(): Promise<void>;
 }
@@ -66,7 +75,14 @@ export async function startCosmosStandIn(
   options: CosmosStandInOptions = {},
 ): Promise<CosmosStandIn> {
   const initialChainId = options.chainId ?? 'localnet-1';
-  const state: StandInState = { chainId: initialChainId, accounts: new Map() };
+  const state: StandInState = {
+    chainId: initialChainId,
+    accounts: new Map(),
+    tx: defaultTxKnobs(),
+    ledger: new ChainLedger(() => state.tx),
+    broadcasts: [],
+    socketRequests: [],
+  };
   const consensusIoKey = createConsensusIoKey();
   let routes = new RouteTable();
   addDefaultRoutes(routes, state);
@@ -117,18 +133,28 @@ export async function startCosmosStandIn(
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  const socket = attachTendermintSocket(server, state);
 
   return {
     url: `http://127.0.0.1:${port}`,
+    wsUrl: `ws://127.0.0.1:${port}/websocket`,
     port,
     server,
     state,
     consensusIoKey,
     requests,
+    openSockets: () => socket.openSockets(),
+    setAccount: (address, accountNumber, sequence) =>
+      state.accounts.set(address, baseAccountRecord(address, accountNumber, sequence)),
     answer: (method, pattern, answer) => routes.set(method, pattern, answer),
     reset() {
       state.chainId = initialChainId;
       state.accounts.clear();
+      state.tx = defaultTxKnobs();
+      state.ledger.clear();
+      state.broadcasts.length = 0;
+      state.socketRequests.length = 0;
+      socket.closeAll();
       requests.length = 0;
       routes = new RouteTable();
       addDefaultRoutes(routes, state);
@@ -136,6 +162,8 @@ export async function startCosmosStandIn(
     },
     stop: () =>
       new Promise<void>((resolve, reject) => {
+        socket.close();
+        state.ledger.clear();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

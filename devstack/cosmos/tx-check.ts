@@ -1,0 +1,129 @@
+import { serializeSignDoc, type StdSignDoc } from '@cosmjs/amino';
+import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { ripemd160 } from '@noble/hashes/legacy.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { base64 } from '@scure/base';
+import { PubKey } from 'cosmjs-types/cosmos/crypto/secp256k1/keys';
+import { SignMode } from 'cosmjs-types/cosmos/tx/signing/v1beta1/signing';
+import { AuthInfo, SignDoc, TxRaw } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
+import { findAccount, type AccountNumbers } from './accounts';
+
+/** The outcome of checking a broadcast transaction, in the node's codes and log texts. */
+export type CheckResult =
+  { ok: true; signer: AccountNumbers } | { ok: false; code: number; raw_log: string };
+
+interface Signed {
+  pubKey: Uint8Array;
+  sequence: string;
+  signature: Uint8Array;
+  /** The bytes the signature covers, given the account number. */
+  signBytes(accountNumber: string): Uint8Array;
+}
+
+const refuse = (code: number, raw_log: string): CheckResult => ({ ok: false, code, raw_log });
+
+function check(accounts: Map<string, unknown>, chainId: string, signed: Signed): CheckResult {
+  const addressBytes = ripemd160(sha256(signed.pubKey));
+  const account = findAccount(accounts, addressBytes);
+  if (!account) return refuse(9, 'account not found: unknown address');
+  if (account.sequence !== signed.sequence) {
+    return refuse(
+      32,
+      `account sequence mismatch, expected ${account.sequence}, got ${signed.sequence}: incorrect account sequence`,
+    );
+  }
+  let valid: boolean;
+  try {
+    valid = secp256k1.verify(
+      signed.signature,
+      signed.signBytes(account.accountNumber),
+      signed.pubKey,
+    );
+  } catch {
+    valid = false;
+  }
+  if (!valid) {
+    return refuse(
+      4,
+      `signature verification failed; please verify account number (${account.accountNumber}) and chain-id (${chainId}): unauthorized`,
+    );
+  }
+  return { ok: true, signer: account };
+}
+
+/** Checks an encoded `TxRaw` signed in direct mode by its one signer. */
+export function checkTxRaw(
+  accounts: Map<string, unknown>,
+  chainId: string,
+  bytes: Uint8Array,
+): CheckResult {
+  let signed: Signed;
+  try {
+    const raw = TxRaw.decode(bytes);
+    const authInfo = AuthInfo.decode(raw.authInfoBytes);
+    const signer = authInfo.signerInfos[0];
+    const signature = raw.signatures[0];
+    if (!signer?.publicKey || !signature) return refuse(4, 'no signatures supplied: unauthorized');
+    if (signer.modeInfo?.single?.mode !== SignMode.SIGN_MODE_DIRECT) {
+      return refuse(18, 'this node checks direct-mode signatures only: invalid request');
+    }
+    signed = {
+      pubKey: PubKey.decode(signer.publicKey.value).key,
+      sequence: signer.sequence.toString(),
+      signature,
+      signBytes: (accountNumber) =>
+        SignDoc.encode({
+          bodyBytes: raw.bodyBytes,
+          authInfoBytes: raw.authInfoBytes,
+          chainId,
+          accountNumber: BigInt(accountNumber),
+        }).finish(),
+    };
+  } catch {
+    return refuse(2, 'tx parse error');
+  }
+  return check(accounts, chainId, signed);
+}
+
+interface LegacyStdTx {
+  msg?: unknown[];
+  fee?: StdSignDoc['fee'];
+  memo?: string;
+  signatures?: { pub_key?: { value?: string }; signature?: string }[];
+}
+
+/** Checks a legacy amino transaction `{msg, fee, memo, signatures}` by its one signer. */
+export function checkLegacyTx(
+  accounts: Map<string, unknown>,
+  chainId: string,
+  tx: unknown,
+): CheckResult {
+  let signed: Signed;
+  try {
+    const { msg, fee, memo, signatures } = tx as LegacyStdTx;
+    const signature = signatures?.[0];
+    if (!signature?.pub_key?.value || !signature.signature || !msg || !fee) {
+      return refuse(4, 'no signatures supplied: unauthorized');
+    }
+    // A legacy transaction does not carry its sequence: it signs the account's current one.
+    const pubKey = base64.decode(signature.pub_key.value);
+    const account = findAccount(accounts, ripemd160(sha256(pubKey)));
+    signed = {
+      pubKey,
+      sequence: account?.sequence ?? '0',
+      signature: base64.decode(signature.signature),
+      signBytes: (accountNumber) =>
+        serializeSignDoc({
+          chain_id: chainId,
+          account_number: accountNumber,
+          sequence: account?.sequence ?? '0',
+          fee,
+          msgs: msg as StdSignDoc['msgs'],
+          memo: memo ?? '',
+        }),
+    };
+  } catch {
+    return refuse(2, 'tx parse error');
+  }
+  return check(accounts, chainId, signed);
+}
