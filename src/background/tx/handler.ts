@@ -1,4 +1,5 @@
 import type { Env, Handler, Message } from '../router';
+import { isAccountsMethod, parseCoinType } from './coin-type';
 import { RequestEthereumMsg, SendTxMsg } from './messages';
 import type { BackgroundTxService } from './service';
 
@@ -10,6 +11,13 @@ async function checkAccess(
 ) {
   if (env.isInternalMsg) return;
   await service.permissionService.checkOrGrantBasicAccessPermission(env, msg.chainId, msg.origin);
+  // Access to one chain shows that chain's account, not the key of any coin type asked for.
+  if (msg instanceof RequestEthereumMsg && isAccountsMethod(msg.method) && msg.params?.length) {
+    const { coinType } = (await service.chainsService.getChainInfo(msg.chainId)).bip44;
+    if (parseCoinType(msg.params[0]) !== coinType) {
+      throw new Error(`${msg.origin} is not permitted`);
+    }
+  }
 }
 
 export const getHandler = (service: BackgroundTxService): Handler => {

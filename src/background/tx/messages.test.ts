@@ -88,6 +88,23 @@ describe('transaction route', () => {
   });
 
   it.each([
+    ["the chain's own", '60', [`0x${'ab'.repeat(20)}`]],
+    ['another', '118', undefined],
+  ])(
+    'answers an outside origin "eth_accounts" for %s coin type only',
+    async (_, coinType, answer) => {
+      permissions.granted.add(PAGE);
+      const asked = page.sendMessage(
+        BACKGROUND_PORT,
+        new RequestEthereumMsg('0x1046a', 'eth_accounts', [coinType]),
+      );
+      if (answer) await expect(asked).resolves.toEqual(answer);
+      else await expect(asked).rejects.toThrow(`${PAGE} is not permitted`);
+      expect(keyRing.asked).toEqual(answer ? [60] : []);
+    },
+  );
+
+  it.each([
     ['an empty chain id', new SendTxMsg('', new Uint8Array([1]), 'sync'), 'chain id is empty'],
     ['empty bytes', new SendTxMsg(CHAIN_ID, new Uint8Array(), 'sync'), 'tx is empty'],
     ['a list as tx', new SendTxMsg(CHAIN_ID, [] as never, 'sync'), 'tx must be bytes or a'],

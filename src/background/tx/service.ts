@@ -9,6 +9,7 @@ import { TYPES } from '../types';
 import type { Notifier } from '../values';
 import type { TxKeyRing, TxPermissions } from './dependencies';
 import { TRACE_TIMEOUT_MS, TX_NOTIFICATION_ICON } from './constants';
+import { isAccountsMethod, parseCoinType } from './coin-type';
 import { failureText } from './failure-text';
 import { TendermintTxTracer, type TxResult } from './tracer';
 
@@ -40,21 +41,11 @@ const logger = createLogger('tx');
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-/** A coin type given as decimal digits or as "0x" and hexadecimal digits. */
-function parseCoinType(value: unknown): number {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
-  if (typeof value === 'string' && /^(\d+|0x[0-9a-fA-F]+)$/.test(value)) {
-    const parsed = Number(value);
-    if (Number.isSafeInteger(parsed)) return parsed;
-  }
-  throw new Error(`Invalid coin type: ${String(value)}`);
-}
-
 /** Broadcasts signed Cosmos transactions and answers the EVM provider's JSON-RPC requests. */
 @injectable()
 export class BackgroundTxService {
   constructor(
-    @inject(delay(() => ChainsService)) protected readonly chainsService: ChainsService,
+    @inject(delay(() => ChainsService)) public readonly chainsService: ChainsService,
     public readonly keyRingService: TxKeyRing,
     public readonly permissionService: TxPermissions,
     @inject(TYPES.Notification) protected readonly notification: Notifier,
@@ -118,7 +109,7 @@ export class BackgroundTxService {
   }
 
   async request(chainId: string, method: string, params?: unknown[]): Promise<unknown> {
-    if (method === 'eth_accounts' || method === 'eth_requestAccounts') {
+    if (isAccountsMethod(method)) {
       const chainInfo = await this.chainsService.getChainInfo(chainId);
       if (chainInfo.bip44.coinType !== 60) return undefined;
       const key =
