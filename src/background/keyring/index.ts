@@ -26,3 +26,4 @@ export {
   type EthereumTxRequest,
   type Key,
 } from './signing';
+export type { TypedDataRequest } from './ethereum-data-signing';

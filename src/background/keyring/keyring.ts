@@ -15,8 +15,20 @@ import {
   isSameKeyStore,
   validateBIP44Path,
 } from './key-store';
+import {
+  signDecryptData,
+  signEthereumTypedData,
+  signReEncryptData,
+  type TypedDataRequest,
+} from './ethereum-data-signing';
+import {
+  type DecryptionResult,
+  type ReEncryptionResult,
+  type RequestData,
+} from './data-decryption';
 import { migrateKeyStore, needsMigration } from './migration';
 import * as signing from './signing';
+import { type TypedDataSignature } from './typed-data';
 import {
   KeyRingStatus,
   type BIP44HDPath,
@@ -546,5 +558,20 @@ export class KeyRing {
 
   getPublicKey(chainId?: string): Promise<string> {
     return signing.getPublicKey(this, chainId);
+  }
+
+  // Typed data and data encrypted to the account's key.
+
+  /** A typed-data signature with the coin type 60 key, or nothing; never raises. */
+  signEthereumTypedData(request: TypedDataRequest): TypedDataSignature | undefined {
+    return signEthereumTypedData(this, request);
+  }
+
+  signDecryptData(chainId: string, data: RequestData): Promise<DecryptionResult> {
+    return signDecryptData(this, chainId, data);
+  }
+
+  signReEncryptData(chainId: string, data: RequestData): Promise<ReEncryptionResult> {
+    return signReEncryptData(this, chainId, data);
   }
 }

@@ -8,6 +8,7 @@ import {
   type ReEncryptedData,
   type ReEncryptEntry,
   type ReEncryptionResult,
+  type RequestData,
 } from './types';
 
 function bytesOfHex(part: string, text: unknown): Uint8Array {
@@ -44,7 +45,7 @@ function messageOf(error: unknown): string {
 /** Decrypts the first record of the request; every failure, the key's included, is answered. */
 export async function decryptRequestData(
   loadPrivateKey: () => Uint8Array,
-  data: readonly unknown[],
+  data: RequestData,
 ): Promise<DecryptionResult> {
   try {
     const privateKey = loadPrivateKey();
@@ -74,7 +75,7 @@ function reEncrypt(privateKey: Uint8Array, entry: ReEncryptEntry): ReEncryptedDa
  */
 export async function reEncryptRequestData(
   loadPrivateKey: () => Uint8Array,
-  data: readonly unknown[],
+  data: RequestData,
 ): Promise<ReEncryptionResult> {
   try {
     const privateKey = loadPrivateKey();

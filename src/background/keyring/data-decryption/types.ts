@@ -1,3 +1,6 @@
+/** The request's elements by position: its list, or the approved record that carries them. */
+export type RequestData = { readonly [position: number]: unknown };
+
 /** An ECIES record as pages send it: each part hexadecimal, without "0x". */
 export interface EncryptedData {
   ciphertext: string;

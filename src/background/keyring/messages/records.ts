@@ -2,6 +2,7 @@ import { type StdSignature, type StdSignDoc } from '../../../cosmos';
 import { type BIP44HDPath, type KeyRingStatus, type MultiKeyStoreInfo } from '../types';
 
 export type { StdSignature, StdSignDoc };
+export type { EthereumTxRequest } from '../signing';
 
 /** Hints for the approval sheet; the key ring itself reads only `isADR36WithString`. */
 export interface SignOptions {

@@ -1,4 +1,5 @@
 import { Bech32Address, checkAndValidateADR36AminoSignDoc } from '../../../cosmos';
+import { type EthereumTxRequest } from '../signing';
 import { checkChainId, keyRingError, requireSet } from './checks';
 import { signDocFromFields } from './direct-sign-doc';
 import { KeyRingMessage } from './keyring-message';
@@ -10,9 +11,6 @@ import {
   type StdSignature,
   type StdSignDoc,
 } from './records';
-
-/** An EVM transaction request: hex-text fields such as `from`, `to`, `value`, `data`, `gas`. */
-type EthereumTxRequestFields = Readonly<Record<string, unknown>>;
 
 function checkSigner(signer: string): void {
   requireSet(signer, 230, 'signer not set');
@@ -134,7 +132,7 @@ export class RequestSignEthereumMsg extends ExternalKeyRingMessage<{ rawTxHex: s
 
   constructor(
     public readonly chainId: string,
-    public readonly data: EthereumTxRequestFields,
+    public readonly data: EthereumTxRequest,
     public readonly waitApprove?: boolean,
   ) {
     super();
