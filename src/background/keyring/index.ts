@@ -27,3 +27,5 @@ export {
   type Key,
 } from './signing';
 export type { TypedDataRequest } from './ethereum-data-signing';
+export { KeyRingService, type ApprovedEthereumTx } from './service';
+export type { EthereumFeeEstimate } from './ethereum-fee';
