@@ -13,6 +13,7 @@ export type {
 export * from './interaction';
 export * from './persistent-memory';
 export * from './permission';
+export * from './tokens';
 export * from './updater';
 export * from './chains';
 export * from './ledger';

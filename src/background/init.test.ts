@@ -4,7 +4,10 @@ import {
   ApproveInteractionMsg,
   BACKGROUND_PORT,
   BackgroundRouter,
+  AddPermissionOrigin,
   GetPermissionOriginsMsg,
+  RemoveSuggestedChainInfoMsg,
+  SuggestChainInfoMsg,
   GetPersistentMemoryMsg,
   InternalMessageRequester,
   InternalMessageRequesterToUI,
@@ -19,6 +22,7 @@ import {
   init,
   rng,
 } from './index';
+import { cosmosChain } from './chains/test-support';
 
 // Every package's message types in the order the packages register; the broadcast package's
 // own types are the implementer's and come last.
@@ -129,6 +133,45 @@ describe('background init', () => {
     ]);
     const firstOther = types.findIndex((type) => !registrationOrder.includes(type));
     if (firstOther >= 0) expect(types.slice(firstOther).some((t) => known.includes(t))).toBe(false);
+  });
+
+  it('clears a removed chain in the permission store, then in the tokens store', async () => {
+    const writes: string[] = [];
+    const run = Math.random().toString(36).slice(2);
+    const router = new BackgroundRouter(RouterEnv.produceEnv);
+    init(
+      router,
+      (prefix) => {
+        const store = new AsyncKVStore(`${run}-${prefix}`);
+        return {
+          prefix: () => prefix,
+          get: (key) => store.get(key),
+          set: (key, value) => (writes.push(`${prefix} ${key}`), store.set(key, value)),
+        };
+      },
+      new InternalMessageRequesterToUI(),
+      [],
+      [],
+      rng,
+      commonCrypto,
+      consoleNotifier,
+    );
+    router.listen(BACKGROUND_PORT);
+    const send = <M extends Message<unknown>>(msg: M) =>
+      requester.sendMessage(BACKGROUND_PORT, msg);
+    await send(new SuggestChainInfoMsg(cosmosChain('otherchain-1', 'http://127.0.0.1:9')));
+    await send(new AddPermissionOrigin('otherchain-1', 'basic-access', 'http://127.0.0.1:4000'));
+    writes.length = 0;
+
+    await send(new RemoveSuggestedChainInfoMsg('otherchain-1'));
+    expect(writes.filter((w) => /^(permission|tokens) /.test(w))).toEqual([
+      'permission permissionMap',
+      'tokens otherchain',
+      'tokens otherchain-addresses',
+    ]);
+    await expect(
+      send(new GetPermissionOriginsMsg('otherchain-1', 'basic-access')),
+    ).resolves.toEqual([]);
   });
 
   it('answers the packages it wires, each background with services of its own', async () => {

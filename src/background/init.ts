@@ -10,6 +10,8 @@ import { PersistentMemoryService } from './persistent-memory';
 import { init as persistentMemoryInit } from './persistent-memory/init';
 import { PermissionService } from './permission';
 import { init as permissionInit } from './permission/init';
+import { TokensService } from './tokens';
+import { init as tokensInit } from './tokens/init';
 import { KEY_RING_ACCESS, noKeyRing } from './permission/key-ring-access';
 import type { MessageRequester, Router } from './router';
 import { TYPES } from './types';
@@ -57,6 +59,7 @@ export function init(
   c.registerSingleton(PersistentMemoryService);
   c.registerSingleton(PermissionService);
   c.registerSingleton(ChainUpdaterService);
+  c.registerSingleton(TokensService);
   c.registerSingleton(ChainsService);
   c.registerSingleton(LedgerService);
 
@@ -66,6 +69,7 @@ export function init(
   persistentMemoryInit(router, c.resolve(PersistentMemoryService));
   permissionInit(router, c.resolve(PermissionService));
   updaterInit(router, c.resolve(ChainUpdaterService));
+  tokensInit(router, c.resolve(TokensService));
   chainsInit(router, c.resolve(ChainsService));
   ledgerInit(router, c.resolve(LedgerService));
 }

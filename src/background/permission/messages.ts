@@ -1,5 +1,5 @@
 import { Message } from '../router';
-import { requireText } from './checks';
+import { requireText } from '../message-checks';
 import { ROUTE } from './constants';
 
 export class EnableAccessMsg extends Message<void> {

@@ -2,12 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   AddPermissionOrigin,
   BACKGROUND_PORT,
-  EnableAccessMsg,
   ExternalMessageRequester,
+  EnableAccessMsg,
   GetOriginPermittedChainsMsg,
   GetPermissionOriginsMsg,
-  InternalMessageRequester,
-  type Message,
   RemovePermissionOrigin,
   RemoveSuggestedChainInfoMsg,
   SuggestChainInfoMsg,
@@ -15,20 +13,20 @@ import {
   isBasicAccessPermissionType,
 } from '..';
 import { cosmosChain, evmChain } from '../chains/test-support';
-import { startPermissionBackground } from './test-support';
+import {
+  sendFromApp as fromApp,
+  sendFromPage as fromPage,
+  startTestBackground,
+  testPageOrigin as pageOrigin,
+} from '../test-background';
 
 // Nothing listens here: these tests never reach a chain.
 const endpoint = 'http://127.0.0.1:9';
 const embedded = [cosmosChain('brindlehub-1', endpoint), evmChain('0x1046a', endpoint)];
-const pageOrigin = 'http://127.0.0.1:4000';
-const page = new ExternalMessageRequester(pageOrigin);
-const app = new InternalMessageRequester();
 const BASIC = 'basic-access';
 
-const fromPage = <M extends Message<unknown>>(msg: M) => page.sendMessage(BACKGROUND_PORT, msg);
-const fromApp = <M extends Message<unknown>>(msg: M) => app.sendMessage(BACKGROUND_PORT, msg);
-const start = (options: Partial<Parameters<typeof startPermissionBackground>[0]> = {}) =>
-  startPermissionBackground({ embedded, ...options });
+const start = (options: Partial<Parameters<typeof startTestBackground>[0]> = {}) =>
+  startTestBackground({ embedded, ...options });
 const origins = (chainId: string, type = BASIC) =>
   fromApp(new GetPermissionOriginsMsg(chainId, type));
 
