@@ -1,5 +1,5 @@
 import { hexToBytes } from '@noble/hashes/utils.js';
-import type { ChainInfo, KVStore } from '../../common';
+import { KeyedQueue, type ChainInfo, type KVStore } from '../../common';
 import { ChainIdHelper } from '../../cosmos';
 import { CofferError, type Env } from '../router';
 import type { CommonCrypto, RNG } from '../values';
@@ -82,7 +82,7 @@ export class KeyRing {
   /** Private keys derived from the mnemonic, by path text; emptied whenever the secret changes. */
   readonly cached = new Map<string, Uint8Array>();
   /** EVM sends waiting for their turn, by chain and account. */
-  readonly ethereumSends = new signing.SerialQueues();
+  readonly ethereumSends = new KeyedQueue();
   private idAssignment: Promise<unknown> = Promise.resolve();
 
   constructor(

@@ -10,5 +10,4 @@ export {
   type EthereumTxRequest,
 } from './ethereum-transaction';
 export { getPublicKey, signEthereumArbitrary, type ArbitrarySignature } from './arbitrary';
-export { SerialQueues } from './serial-queues';
 export type { LedgerSigner, SigningBIP44Path, SigningKeyStore, SigningState } from './state';

@@ -1,4 +1,4 @@
-import type { SerialQueues } from './serial-queues';
+import type { KeyedQueue } from '../../../common';
 
 /** The BIP-44 choice of a store; `coinType`, when present, wins over every chain's coin type. */
 export interface SigningBIP44Path {
@@ -38,5 +38,5 @@ export interface SigningState {
   readonly cached: Map<string, Uint8Array>;
   readonly ledgerKeeper: LedgerSigner;
   /** EVM sends waiting for their turn, by chain and account. */
-  readonly ethereumSends: SerialQueues;
+  readonly ethereumSends: KeyedQueue;
 }

@@ -1,4 +1,4 @@
-import { SerialQueues } from './serial-queues';
+import { KeyedQueue } from '../../../common';
 import type { LedgerSigner, SigningBIP44Path, SigningState } from './state';
 
 export const testMnemonic =
@@ -32,6 +32,6 @@ export function testSigningState(options: TestStateOptions = {}): SigningState {
     ledgerPublicKey: options.ledgerPublicKey,
     cached: new Map(),
     ledgerKeeper: options.ledgerKeeper ?? noLedger,
-    ethereumSends: new SerialQueues(),
+    ethereumSends: new KeyedQueue(),
   };
 }
