@@ -22,4 +22,5 @@ export { rng, commonCrypto } from './crypto';
 export { consoleNotifier } from './notifier';
 export * from './keyring';
 export * from './secret-wasm';
+export * from './tx';
 export { startBackground } from './start';

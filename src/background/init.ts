@@ -14,6 +14,9 @@ import { TokensService } from './tokens';
 import { init as tokensInit } from './tokens/init';
 import { KEY_RING_ACCESS, noKeyRing } from './permission/key-ring-access';
 import type { MessageRequester, Router } from './router';
+import { BackgroundTxService } from './tx';
+import { TX_KEY_RING, noTxKeyRing } from './tx/dependencies';
+import { init as txInit } from './tx/init';
 import { TYPES } from './types';
 import { ChainUpdaterService } from './updater';
 import { init as updaterInit } from './updater/init';
@@ -54,6 +57,7 @@ export function init(
   ]);
 
   c.register(KEY_RING_ACCESS, { useValue: noKeyRing });
+  c.register(TX_KEY_RING, { useValue: noTxKeyRing });
 
   c.registerSingleton(InteractionService);
   c.registerSingleton(PersistentMemoryService);
@@ -62,6 +66,7 @@ export function init(
   c.registerSingleton(TokensService);
   c.registerSingleton(ChainsService);
   c.registerSingleton(LedgerService);
+  c.registerSingleton(BackgroundTxService);
 
   // Packages in start order: interaction, persistent memory, permission, chain updater, tokens,
   // chains, ledger, key ring, secret-wasm, transaction broadcast.
@@ -72,6 +77,7 @@ export function init(
   tokensInit(router, c.resolve(TokensService));
   chainsInit(router, c.resolve(ChainsService));
   ledgerInit(router, c.resolve(LedgerService));
+  txInit(router, c.resolve(BackgroundTxService));
 }
 
 function registerValues(c: DependencyContainer, values: [symbol, unknown][]): void {
