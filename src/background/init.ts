@@ -3,6 +3,7 @@ import type { ChainInfo, KVStore } from '../common';
 import { ChainsService } from './chains';
 import { init as chainsInit } from './chains/init';
 import { InteractionService } from './interaction';
+import { KeyRingService } from './keyring/service';
 import { LedgerService } from './ledger';
 import { init as ledgerInit } from './ledger/init';
 import { init as interactionInit } from './interaction/init';
@@ -15,7 +16,6 @@ import { init as tokensInit } from './tokens/init';
 import { KEY_RING_ACCESS, noKeyRing } from './permission/key-ring-access';
 import type { MessageRequester, Router } from './router';
 import { BackgroundTxService } from './tx';
-import { TX_KEY_RING, noTxKeyRing } from './tx/dependencies';
 import { init as txInit } from './tx/init';
 import { TYPES } from './types';
 import { ChainUpdaterService } from './updater';
@@ -57,7 +57,6 @@ export function init(
   ]);
 
   c.register(KEY_RING_ACCESS, { useValue: noKeyRing });
-  c.register(TX_KEY_RING, { useValue: noTxKeyRing });
 
   c.registerSingleton(InteractionService);
   c.registerSingleton(PersistentMemoryService);
@@ -66,6 +65,7 @@ export function init(
   c.registerSingleton(TokensService);
   c.registerSingleton(ChainsService);
   c.registerSingleton(LedgerService);
+  c.registerSingleton(KeyRingService);
   c.registerSingleton(BackgroundTxService);
 
   // Packages in start order: interaction, persistent memory, permission, chain updater, tokens,

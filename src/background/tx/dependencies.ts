@@ -1,4 +1,4 @@
-import { CofferError, type Env } from '../router';
+import type { Env } from '../router';
 
 /** What the broadcast service needs of the key ring: the key of a chain or a coin type. */
 export interface TxKeyRing {
@@ -13,10 +13,3 @@ export interface TxPermissions {
     origin: string,
   ): Promise<void>;
 }
-
-export const TX_KEY_RING: unique symbol = Symbol('TxKeyRing');
-
-/** Until a key ring is wired in there is no key to answer. */
-export const noTxKeyRing: TxKeyRing = {
-  getKey: () => Promise.reject(new CofferError('keyring', 261, "key doesn't exist")),
-};

@@ -7,8 +7,9 @@ import { alert } from '../../platform/alert';
 import { ChainsService } from '../chains/service';
 import { TYPES } from '../types';
 import type { Notifier } from '../values';
+import { KeyRingService } from '../keyring/service';
 import { PermissionService } from '../permission/service';
-import { TX_KEY_RING, type TxKeyRing, type TxPermissions } from './dependencies';
+import type { TxKeyRing, TxPermissions } from './dependencies';
 import { TRACE_TIMEOUT_MS, TX_NOTIFICATION_ICON } from './constants';
 import { isAccountsMethod, parseCoinType } from './coin-type';
 import { failureText } from './failure-text';
@@ -47,7 +48,7 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 export class BackgroundTxService {
   constructor(
     @inject(delay(() => ChainsService)) public readonly chainsService: ChainsService,
-    @inject(TX_KEY_RING) public readonly keyRingService: TxKeyRing,
+    @inject(delay(() => KeyRingService)) public readonly keyRingService: TxKeyRing,
     @inject(delay(() => PermissionService)) public readonly permissionService: TxPermissions,
     @inject(TYPES.Notification) protected readonly notification: Notifier,
   ) {}
