@@ -16,7 +16,7 @@ export const cosmosPiece = {
     try {
       rpc = await startCosmosStandIn({
         port: Number(process.env.COSMOS_RPC_PORT ?? 26657),
-        chainId,
+        sameChainAs: rest,
       });
     } catch (error) {
       await rest.stop();

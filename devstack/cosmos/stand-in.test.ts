@@ -138,3 +138,25 @@ describe('Cosmos stand-in broadcasts', () => {
     expect(standIn.state.broadcasts.map((b) => b.path)).toEqual(['/txs', '/txs']);
   });
 });
+
+describe('Cosmos stand-in on two ports', () => {
+  it('shares one chain: a transaction broadcast over REST is found over RPC', async () => {
+    const rpc = await startCosmosStandIn({ sameChainAs: standIn });
+    try {
+      const signer = testSigner('two ports');
+      standIn.setAccount(signer.address, 1, 0);
+      const tx = signedTxRaw(signer, { chainId: 'testnet-3', accountNumber: 1, sequence: 0 });
+      await fetch(`${standIn.url}/cosmos/tx/v1beta1/txs`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ tx_bytes: base64.encode(tx), mode: 'BROADCAST_MODE_BLOCK' }),
+      });
+      expect(rpc.state.ledger.txs.has(hex.encode(sha256(tx)).toUpperCase())).toBe(true);
+      expect((await fetch(`${rpc.url}/status`).then((r) => r.json())) as unknown).toMatchObject({
+        result: { node_info: { network: 'testnet-3' } },
+      });
+    } finally {
+      await rpc.stop();
+    }
+  });
+});

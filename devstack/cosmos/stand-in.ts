@@ -16,6 +16,8 @@ export interface CosmosStandInOptions {
   port?: number;
   /** The chain id the node reports. */
   chainId?: string;
+  /** Another stand-in's chain, so that REST and RPC on two ports are one node. */
+  sameChainAs?: CosmosStandIn;
 }
 
 export interface CosmosStandIn {
@@ -74,8 +76,8 @@ function send(response: ServerResponse, status: number, body: unknown): void {
 export async function startCosmosStandIn(
   options: CosmosStandInOptions = {},
 ): Promise<CosmosStandIn> {
-  const initialChainId = options.chainId ?? 'localnet-1';
-  const state: StandInState = {
+  const initialChainId = options.sameChainAs?.state.chainId ?? options.chainId ?? 'localnet-1';
+  const state: StandInState = options.sameChainAs?.state ?? {
     chainId: initialChainId,
     accounts: new Map(),
     tx: defaultTxKnobs(),
