@@ -13,7 +13,6 @@ import { PermissionService } from './permission';
 import { init as permissionInit } from './permission/init';
 import { TokensService } from './tokens';
 import { init as tokensInit } from './tokens/init';
-import { KEY_RING_ACCESS, noKeyRing } from './permission/key-ring-access';
 import type { MessageRequester, Router } from './router';
 import { BackgroundTxService } from './tx';
 import { init as txInit } from './tx/init';
@@ -55,8 +54,6 @@ export function init(
     [TYPES.TxStore, storeCreator('background-tx')],
     [TYPES.UpdaterStore, storeCreator('updator')],
   ]);
-
-  c.register(KEY_RING_ACCESS, { useValue: noKeyRing });
 
   c.registerSingleton(InteractionService);
   c.registerSingleton(PersistentMemoryService);

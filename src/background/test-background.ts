@@ -3,26 +3,25 @@ import type { ChainInfo } from '../common';
 import { init as chainsInit } from './chains/init';
 import { ChainsService } from './chains/service';
 import { newStore, type ObservedKVStore } from './chains/test-support';
-import { rng } from './crypto';
+import { commonCrypto, rng } from './crypto';
 import { InteractionService } from './interaction';
 import { init as interactionInit } from './interaction/init';
-import { TestInteractionReceiver } from './interaction/test-ui-receiver';
-import { KeyRingStatus } from './keyring/types';
+import { TestInteractionReceiver, type AutoAnswer } from './interaction/test-ui-receiver';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { KeyRingService } from './keyring/service';
+import { LedgerService } from './ledger';
 import { init as permissionInit } from './permission/init';
-import { KEY_RING_ACCESS } from './permission/key-ring-access';
 import { PermissionService } from './permission/service';
 import {
   APP_PORT,
   BACKGROUND_PORT,
   BackgroundRouter,
-  CofferError,
   ExternalMessageRequester,
   InternalMessageRequester,
   InternalMessageRequesterToUI,
   type Message,
   RouterEnv,
   UIRouter,
-  type Env,
 } from './router';
 import { init as tokensInit } from './tokens/init';
 import { TokensService } from './tokens/service';
@@ -39,42 +38,56 @@ export const sendFromPage = <M extends Message<unknown>>(msg: M) =>
 export const sendFromApp = <M extends Message<unknown>>(msg: M) =>
   app.sendMessage(BACKGROUND_PORT, msg);
 
-const statuses = {
-  empty: KeyRingStatus.EMPTY,
-  locked: KeyRingStatus.LOCKED,
-  unlocked: KeyRingStatus.UNLOCKED,
-} as const;
+// Published development phrases: one account each.
+const mnemonics = [
+  'test test test test test test test test test test test junk',
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about',
+];
+const password = 'test-password';
+const path = { account: 0, change: 0, addressIndex: 0 };
 
-/** A key ring's lock states and current account, as the permission and tokens services use them. */
-export class KeyRingStandIn {
-  status: keyof typeof statuses = 'unlocked';
-  /** The current account's address bytes. */
-  address = new Uint8Array(20).fill(0xa1);
-  enableCalls = 0;
-
+/** Accounts and lock states of the real key ring, for the services that ask it. */
+export class TestKeys {
   constructor(
-    private readonly interaction: () => InteractionService,
-    private readonly chains: () => ChainsService,
+    readonly service: KeyRingService,
+    private readonly ui: TestInteractionReceiver,
   ) {}
 
-  get keyRingStatus(): KeyRingStatus {
-    return statuses[this.status];
-  }
-
-  async enable(env: Env): Promise<KeyRingStatus> {
-    this.enableCalls += 1;
-    if (this.status === 'empty') throw new CofferError('keyring', 261, "key doesn't exist");
-    if (this.status === 'locked') {
-      await this.interaction().waitApprove(env, '/unlock', 'unlock', {});
-      this.status = 'unlocked';
+  /** Makes one key store per phrase; the first becomes the current one. */
+  async create(count: number): Promise<void> {
+    await this.service.restore();
+    for (const [index, mnemonic] of mnemonics.slice(0, count).entries()) {
+      const meta = { name: `account ${index}` };
+      if (index === 0)
+        await this.service.createMnemonicKey('sha256', mnemonic, password, meta, path);
+      else await this.service.addMnemonicKey('sha256', mnemonic, meta, path);
     }
-    return this.keyRingStatus;
+    if (count > 1) await this.service.changeKeyStoreFromMultiKeyStore(0);
   }
 
-  async getKey(chainId: string): Promise<{ address: Uint8Array }> {
-    if (this.status !== 'unlocked') throw new Error('Key ring is not unlocked');
-    await this.chains().getChainInfo(chainId);
-    return { address: this.address };
+  use(index: number): Promise<unknown> {
+    return this.service.changeKeyStoreFromMultiKeyStore(index);
+  }
+
+  lock(): void {
+    this.service.lock();
+  }
+
+  unlock(): Promise<unknown> {
+    return this.service.unlock(password);
+  }
+
+  /** The user unlocks when asked; other approvals get `answer`. */
+  unlockWhenAsked(answer: AutoAnswer = () => undefined): void {
+    this.ui.autoAnswer = (data) => {
+      if (data.type !== 'unlock') return answer(data);
+      void this.service.unlock(password).then(() => this.ui.approve(data.id, {}));
+      return undefined;
+    };
+  }
+
+  async addressHex(chainId: string): Promise<string> {
+    return bytesToHex((await this.service.getKey(chainId)).address);
   }
 }
 
@@ -83,18 +96,22 @@ export interface TestStores {
   readonly updator: ObservedKVStore;
   readonly permission: ObservedKVStore;
   readonly tokens: ObservedKVStore;
+  readonly keyring: ObservedKVStore;
+  readonly ledger: ObservedKVStore;
 }
 
 export interface TestBackgroundOptions {
   readonly embedded: ChainInfo[];
   readonly privilegedOrigins?: string[];
+  /** Key stores made before the test starts; none leaves the key ring empty. Default 1. */
+  readonly accounts?: number;
   /** Runs before the services are built, on the fresh stores. */
   readonly beforeBuild?: (stores: TestStores) => void | Promise<void>;
 }
 
 /**
- * A background with the interaction, permission, tokens and chains packages over fresh stores,
- * a stand-in key ring, and a test UI on the app port that answers the approvals.
+ * A background with the interaction, permission, tokens and chains packages and the key ring
+ * over fresh stores, and a test UI on the app port that answers the approvals.
  */
 export async function startTestBackground(options: TestBackgroundOptions) {
   const stores: TestStores = {
@@ -102,6 +119,8 @@ export async function startTestBackground(options: TestBackgroundOptions) {
     updator: newStore('updator'),
     permission: newStore('permission'),
     tokens: newStore('tokens'),
+    keyring: newStore('keyring'),
+    ledger: newStore('ledger'),
   };
   await options.beforeBuild?.(stores);
 
@@ -115,18 +134,19 @@ export async function startTestBackground(options: TestBackgroundOptions) {
     [TYPES.PermissionStore, stores.permission],
     [TYPES.PermissionServicePrivilegedOrigins, options.privilegedOrigins ?? []],
     [TYPES.TokensStore, stores.tokens],
+    [TYPES.KeyRingStore, stores.keyring],
+    [TYPES.LedgerStore, stores.ledger],
+    [TYPES.LedgerOptions, {}],
+    [TYPES.CommonCrypto, commonCrypto],
   ];
   for (const [token, value] of values) c.register(token, { useValue: value });
-  const keyRing = new KeyRingStandIn(
-    () => c.resolve(InteractionService),
-    () => c.resolve(ChainsService),
-  );
-  c.register(KEY_RING_ACCESS, { useValue: keyRing });
   c.registerSingleton(InteractionService);
   c.registerSingleton(PermissionService);
   c.registerSingleton(ChainUpdaterService);
   c.registerSingleton(TokensService);
   c.registerSingleton(ChainsService);
+  c.registerSingleton(LedgerService);
+  c.registerSingleton(KeyRingService);
 
   const router = new BackgroundRouter(RouterEnv.produceEnv);
   interactionInit(router, c.resolve(InteractionService));
@@ -138,10 +158,12 @@ export async function startTestBackground(options: TestBackgroundOptions) {
   const uiRouter = new UIRouter(RouterEnv.produceEnv);
   const ui = new TestInteractionReceiver(uiRouter);
   uiRouter.listen(APP_PORT);
+  const keys = new TestKeys(c.resolve(KeyRingService), ui);
+  await keys.create(options.accounts ?? 1);
 
   return {
     stores,
-    keyRing,
+    keys,
     ui,
     permission: c.resolve(PermissionService),
     tokens: c.resolve(TokensService),

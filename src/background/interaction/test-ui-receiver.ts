@@ -7,7 +7,9 @@ import {
 import { BACKGROUND_PORT, InternalMessageRequester, type Router } from '../router';
 import type { InteractionEvent, InteractionWaitingData } from './types';
 
-type AutoAnswer = (data: InteractionWaitingData) => { approve: unknown } | 'reject' | undefined;
+export type AutoAnswer = (
+  data: InteractionWaitingData,
+) => { approve: unknown } | 'reject' | undefined;
 
 /**
  * A stand-in for the UI's interaction store in background tests: keeps what the background

@@ -12,6 +12,7 @@ import {
   getBasicAccessPermissionType,
   isBasicAccessPermissionType,
 } from '..';
+import { KeyRingStatus } from '../keyring/types';
 import { cosmosChain, evmChain } from '../chains/test-support';
 import {
   sendFromApp as fromApp,
@@ -95,17 +96,23 @@ describe('basic access for an outside origin', () => {
     expect(ui.datas).toEqual([]);
   });
 
-  it('unlocks a locked key ring first, and fails with the key ring when it is empty', async () => {
-    const { ui, keyRing } = await start();
-    keyRing.status = 'locked';
+  it('unlocks a locked key ring first', async () => {
+    const { keys } = await start();
+    keys.lock();
     const seen: string[] = [];
-    ui.autoAnswer = (d) => (seen.push(d.type), { approve: {} });
+    keys.unlockWhenAsked((d) => (seen.push(d.type), { approve: {} }));
     await fromPage(new EnableAccessMsg(['brindlehub-1']));
-    expect(seen).toEqual(['unlock', 'permission']);
+    expect(seen).toEqual(['permission']);
+    expect(keys.service.keyRingStatus).toBe(KeyRingStatus.UNLOCKED);
+    expect(await origins('brindlehub-1')).toEqual([pageOrigin]);
+  });
 
-    keyRing.status = 'empty';
-    await expect(fromPage(new EnableAccessMsg(['0x1046a']))).rejects.toThrow("key doesn't exist");
-    expect(seen).toEqual(['unlock', 'permission']);
+  it('fails with the key ring when it has no key, asking nothing', async () => {
+    const { ui } = await start({ accounts: 0 });
+    await expect(fromPage(new EnableAccessMsg(['brindlehub-1']))).rejects.toThrow(
+      "key doesn't exist",
+    );
+    expect(ui.datas).toEqual([]);
   });
 
   it('lets a privileged origin through without asking or recording', async () => {
@@ -118,13 +125,13 @@ describe('basic access for an outside origin', () => {
 
 describe('internal requests', () => {
   it('pass without an approval and are never recorded, even after an unlock', async () => {
-    const { ui, keyRing, permission, stores } = await start();
-    keyRing.status = 'locked';
+    const { keys, permission, stores } = await start();
+    keys.lock();
     const seen: string[] = [];
-    ui.autoAnswer = (d) => (seen.push(d.type), { approve: {} });
+    keys.unlockWhenAsked((d) => (seen.push(d.type), { approve: {} }));
     await fromApp(new EnableAccessMsg(['brindlehub-1', '0x1046a']));
-    expect(keyRing.status).toBe('unlocked');
-    expect(seen).toEqual(['unlock']);
+    expect(keys.service.keyRingStatus).toBe(KeyRingStatus.UNLOCKED);
+    expect(seen).toEqual([]);
     expect(await origins('brindlehub-1')).toEqual([]);
     expect(await stores.permission.get('permissionMap')).toBeUndefined();
 
@@ -335,9 +342,9 @@ describe('permission messages', () => {
   });
 
   it('fail "enable-access" with an empty list before the key ring is touched', async () => {
-    const { keyRing } = await start();
+    // An empty key ring would fail with "key doesn't exist" once asked.
+    await start({ accounts: 0 });
     await expect(fromPage(new EnableAccessMsg([]))).rejects.toThrow('chain id not set');
-    expect(keyRing.enableCalls).toBe(0);
   });
 
   it.each([

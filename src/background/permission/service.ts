@@ -3,6 +3,7 @@ import { KeyedQueue, type KVStore } from '../../common';
 import { ChainIdHelper } from '../../cosmos';
 import { ChainsService } from '../chains/service';
 import { InteractionService } from '../interaction';
+import { KeyRingService } from '../keyring/service';
 import type { Env } from '../router';
 import { TYPES } from '../types';
 import {
@@ -10,7 +11,6 @@ import {
   INTERACTION_TYPE_PERMISSION,
   PERMISSION_MAP_KEY,
 } from './constants';
-import { KEY_RING_ACCESS, type KeyRingAccess } from './key-ring-access';
 import { fromStored, toStored, type PermissionMap } from './permission-map';
 import { getBasicAccessPermissionType } from './permission-type';
 
@@ -30,7 +30,7 @@ export class PermissionService {
     @inject(delay(() => InteractionService))
     protected readonly interactionService: InteractionService,
     @inject(ChainsService) protected readonly chainsService: ChainsService,
-    @inject(KEY_RING_ACCESS) protected readonly keyRingService: KeyRingAccess,
+    @inject(delay(() => KeyRingService)) protected readonly keyRingService: KeyRingService,
     @inject(TYPES.PermissionServicePrivilegedOrigins) privilegedOrigins: string[],
   ) {
     this.privilegedOrigins = new Set(privilegedOrigins);

@@ -2,4 +2,3 @@ export * from './messages';
 export * from './permission-type';
 export { TokensService } from './service';
 export { ROUTE as TOKENS_ROUTE } from './constants';
-export type { TokensKeyRing } from './key-ring-access';

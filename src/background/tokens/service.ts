@@ -10,7 +10,7 @@ import {
 import { Bech32Address } from '../../cosmos';
 import { ChainsService } from '../chains/service';
 import { InteractionService } from '../interaction';
-import { KEY_RING_ACCESS } from '../permission/key-ring-access';
+import { KeyRingService } from '../keyring/service';
 import { KeyRingStatus } from '../keyring/types';
 import { PermissionService } from '../permission/service';
 import type { Env } from '../router';
@@ -20,7 +20,6 @@ import {
   SUGGEST_TOKEN_INTERACTION_URL,
   VIEWING_KEY_INTERACTION_URL,
 } from './constants';
-import type { TokensKeyRing } from './key-ring-access';
 import { getSecret20ViewingKeyPermissionType } from './permission-type';
 import { accountKey, addressesKey, chainKey } from './storage-keys';
 import {
@@ -60,7 +59,7 @@ export class TokensService {
     @inject(delay(() => PermissionService))
     readonly permissionService: PermissionService,
     @inject(ChainsService) protected readonly chainsService: ChainsService,
-    @inject(KEY_RING_ACCESS) protected readonly keyRingService: TokensKeyRing,
+    @inject(delay(() => KeyRingService)) protected readonly keyRingService: KeyRingService,
   ) {
     chainsService.addChainRemovedHandler((chainId) => this.clearTokens(chainId));
   }

@@ -1,4 +1,3 @@
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
 import {
   AddTokenMsg,
@@ -58,8 +57,6 @@ const tokens = async (chainId = 'brindlehub-1') =>
     t.coinMinimalDenom,
     'viewingKey' in t ? t.viewingKey : undefined,
   ]);
-const accountA = new Uint8Array(20).fill(0xa1);
-const accountB = new Uint8Array(20).fill(0xb2);
 
 describe('shared tokens', () => {
   it('stores a CW20 token once, under its type, contract and display denomination', async () => {
@@ -170,28 +167,27 @@ describe('shared tokens', () => {
 
 describe('Secret20 tokens', () => {
   it('belong to one account, are hidden while locked, and the addresses list holds each', async () => {
-    const { keyRing, stores } = await start();
-    keyRing.address = accountA;
+    const { keys, stores } = await start({ accounts: 2 });
+    const accountA = await keys.addressHex('brindlehub-1');
     await fromApp(new AddTokenMsg('brindlehub-1', cw20(1)));
     await fromApp(new AddTokenMsg('brindlehub-1', secret20(5, 'key-a')));
-    keyRing.address = accountB;
+    await keys.use(1);
+    const accountB = await keys.addressHex('brindlehub-1');
+    expect(accountB).not.toBe(accountA);
     await fromApp(new AddTokenMsg('brindlehub-1', secret20(5, 'key-b')));
 
     const shared = [`cw20:${contract(1)}:TKN`, undefined];
     const secretDenom = `secret20:${contract(5)}:SCRT`;
     expect(await tokens()).toEqual([shared, [secretDenom, 'key-b']]);
-    keyRing.address = accountA;
+    await keys.use(0);
     expect(await tokens()).toEqual([shared, [secretDenom, 'key-a']]);
-    keyRing.status = 'locked';
+    keys.lock();
     expect(await tokens()).toEqual([shared]);
-    keyRing.status = 'unlocked';
+    await keys.unlock();
     expect(await tokens()).toEqual([shared, [secretDenom, 'key-a']]);
 
-    expect(await stores.tokens.get('brindlehub-addresses')).toEqual([
-      bytesToHex(accountA),
-      bytesToHex(accountB),
-    ]);
-    expect(await stores.tokens.get(`brindlehub-${bytesToHex(accountB)}`)).toEqual([
+    expect(await stores.tokens.get('brindlehub-addresses')).toEqual([accountA, accountB]);
+    expect(await stores.tokens.get(`brindlehub-${accountB}`)).toEqual([
       { ...secret20(5, 'key-b'), coinMinimalDenom: secretDenom },
     ]);
   });
@@ -204,8 +200,8 @@ describe('Secret20 tokens', () => {
   });
 
   it('cannot be added while the key ring is locked, and the caller hears of it', async () => {
-    const { keyRing, stores } = await start();
-    keyRing.status = 'locked';
+    const { keys, stores } = await start();
+    keys.lock();
     await expect(fromApp(new AddTokenMsg('brindlehub-1', secret20(5, 'k')))).rejects.toThrow(
       'Key ring is not unlocked',
     );
@@ -213,15 +209,14 @@ describe('Secret20 tokens', () => {
   });
 
   it('are removed from the current account only', async () => {
-    const { keyRing } = await start();
-    keyRing.address = accountA;
+    const { keys } = await start({ accounts: 2 });
     await fromApp(new AddTokenMsg('brindlehub-1', secret20(5, 'key-a')));
-    keyRing.address = accountB;
+    await keys.use(1);
     await fromApp(new AddTokenMsg('brindlehub-1', secret20(5, 'key-b')));
     const [listed] = await fromApp(new GetTokensMsg('brindlehub-1'));
     await fromApp(new RemoveTokenMsg('brindlehub-1', listed!));
     expect(await tokens()).toEqual([]);
-    keyRing.address = accountA;
+    await keys.use(0);
     expect(await tokens()).toEqual([[`secret20:${contract(5)}:SCRT`, 'key-a']]);
   });
 });
@@ -308,9 +303,9 @@ describe('viewing keys', () => {
     ['the user rejects', 'unlocked', 'Request rejected'],
     ['the key ring is locked', 'locked', 'There is no matched secret20'],
   ] as const)('are refused to a page when %s', async (_name, status, text) => {
-    const { ui, keyRing } = await start();
+    const { ui, keys } = await start();
     await fromApp(new AddTokenMsg('brindlehub-1', secret20(5, 'vk')));
-    keyRing.status = status;
+    if (status === 'locked') keys.lock();
     ui.autoAnswer = () => 'reject';
     await expect(fromPage(new GetSecret20ViewingKey('brindlehub-1', contract(5)))).rejects.toThrow(
       text,
@@ -338,20 +333,19 @@ describe('viewing keys', () => {
 
 describe('chain removal', () => {
   it('leaves no list of the chain, for any account', async () => {
-    const { keyRing, stores } = await start();
+    const { keys, stores } = await start({ accounts: 2 });
     await fromApp(new SuggestChainInfoMsg(cosmosChain('otherchain-1', endpoint)));
     await fromApp(new AddTokenMsg('otherchain-1', cw20(1)));
     await fromApp(new AddTokenMsg('otherchain-1', secret20(5, 'a')));
-    keyRing.address = accountB;
+    const accountA = await keys.addressHex('otherchain-1');
+    await keys.use(1);
+    const accountB = await keys.addressHex('otherchain-1');
     await fromApp(new AddTokenMsg('otherchain-1', secret20(5, 'b')));
+    expect(await stores.tokens.get('otherchain-addresses')).toEqual([accountA, accountB]);
     await fromApp(new AddTokenMsg('brindlehub-1', cw20(1)));
 
     await fromApp(new RemoveSuggestedChainInfoMsg('otherchain-1'));
-    for (const key of [
-      'otherchain',
-      `otherchain-${bytesToHex(accountA)}`,
-      `otherchain-${bytesToHex(accountB)}`,
-    ]) {
+    for (const key of ['otherchain', `otherchain-${accountA}`, `otherchain-${accountB}`]) {
       expect(await stores.tokens.get(key)).toBeUndefined();
     }
     expect(await stores.tokens.get('otherchain-addresses')).toEqual([]);
