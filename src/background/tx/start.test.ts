@@ -57,13 +57,14 @@ describe('broadcast package in the background start', () => {
     ).resolves.toEqual(sha256(tx));
     await vi.waitFor(() => expect(notifier.titles()).toEqual(['Tx is pending...', 'Tx succeeds']));
 
-    // An outside origin meets the permission service, which first opens the key ring.
+    // An outside origin meets the permission service, which asks the user for access: no UI
+    // listens here, so the request fails before anything reaches the node.
     await expect(
       new ExternalMessageRequester('http://127.0.0.1:4000').sendMessage(
         BACKGROUND_PORT,
         new RequestEthereumMsg('0x1046a', 'eth_chainId'),
       ),
-    ).rejects.toThrow("key doesn't exist");
+    ).rejects.toThrow('Nothing listens on port "app"');
     expect(node.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 });
