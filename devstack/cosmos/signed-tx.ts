@@ -27,12 +27,21 @@ export interface SignedTxOptions {
   accountNumber: number | string;
   sequence: number | string;
   memo?: string;
+  /** "direct" when absent. */
+  signMode?: 'direct' | 'amino-json';
 }
 
 const fee = { amount: [{ denom: 'ubrdl', amount: '500' }], gas: '200000' };
 
-/** An encoded `TxRaw` with one bank send, signed in direct mode. */
+const sendValue = (signer: TestSigner) => ({
+  from_address: signer.address,
+  to_address: signer.address,
+  amount: [{ denom: 'ubrdl', amount: '1' }],
+});
+
+/** An encoded `TxRaw` with one bank send, signed in direct or amino JSON mode. */
 export function signedTxRaw(signer: TestSigner, options: SignedTxOptions): Uint8Array {
+  const amino = options.signMode === 'amino-json';
   const bodyBytes = TxBody.encode(
     TxBody.fromPartial({
       messages: [
@@ -56,35 +65,39 @@ export function signedTxRaw(signer: TestSigner, options: SignedTxOptions): Uint8
             typeUrl: '/cosmos.crypto.secp256k1.PubKey',
             value: PubKey.encode({ key: signer.publicKey }).finish(),
           },
-          modeInfo: { single: { mode: SignMode.SIGN_MODE_DIRECT } },
+          modeInfo: {
+            single: {
+              mode: amino ? SignMode.SIGN_MODE_LEGACY_AMINO_JSON : SignMode.SIGN_MODE_DIRECT,
+            },
+          },
           sequence: BigInt(options.sequence),
         },
       ],
       fee: { amount: fee.amount, gasLimit: BigInt(fee.gas) },
     }),
   ).finish();
-  const signBytes = SignDoc.encode({
-    bodyBytes,
-    authInfoBytes,
-    chainId: options.chainId,
-    accountNumber: BigInt(options.accountNumber),
-  }).finish();
+  const signBytes = amino
+    ? serializeSignDoc({
+        chain_id: options.chainId,
+        account_number: String(options.accountNumber),
+        sequence: String(options.sequence),
+        fee,
+        msgs: [{ type: 'cosmos-sdk/MsgSend', value: sendValue(signer) }],
+        memo: options.memo ?? '',
+      })
+    : SignDoc.encode({
+        bodyBytes,
+        authInfoBytes,
+        chainId: options.chainId,
+        accountNumber: BigInt(options.accountNumber),
+      }).finish();
   const signature = secp256k1.sign(signBytes, signer.privateKey);
   return TxRaw.encode({ bodyBytes, authInfoBytes, signatures: [signature] }).finish();
 }
 
 /** A legacy amino transaction `{msg, fee, memo, signatures}` with one bank send. */
 export function signedStdTx(signer: TestSigner, options: SignedTxOptions) {
-  const msg = [
-    {
-      type: 'cosmos-sdk/MsgSend',
-      value: {
-        from_address: signer.address,
-        to_address: signer.address,
-        amount: [{ denom: 'ubrdl', amount: '1' }],
-      },
-    },
-  ];
+  const msg = [{ type: 'cosmos-sdk/MsgSend', value: sendValue(signer) }];
   const memo = options.memo ?? '';
   const signBytes = serializeSignDoc({
     chain_id: options.chainId,

@@ -80,25 +80,39 @@ describe('Cosmos stand-in broadcasts', () => {
 
   beforeEach(() => standIn.setAccount(signer.address, 7, 2));
 
-  it('accepts a transaction signed over its account number, sequence and chain id', async () => {
-    const tx = signedTxRaw(signer, { chainId: 'testnet-3', accountNumber: 7, sequence: 2 });
-    expect(response(await broadcast(tx))).toMatchObject({
-      code: 0,
-      txhash: hex.encode(sha256(tx)).toUpperCase(),
-      height: '0',
-    });
-    // The sequence moved on: the same transaction again is refused.
-    expect(response(await broadcast(tx))).toMatchObject({ code: 32 });
-    expect((await get(`/cosmos/auth/v1beta1/accounts/${signer.address}`)).body).toMatchObject({
-      account: { account_number: '7', sequence: '3' },
-    });
-  });
+  it.each(['direct', 'amino-json'] as const)(
+    'accepts a transaction signed in %s mode over its account number, sequence and chain id',
+    async (signMode) => {
+      const tx = signedTxRaw(signer, {
+        chainId: 'testnet-3',
+        accountNumber: 7,
+        sequence: 2,
+        signMode,
+      });
+      expect(response(await broadcast(tx))).toMatchObject({
+        code: 0,
+        txhash: hex.encode(sha256(tx)).toUpperCase(),
+        height: '0',
+      });
+      // The sequence moved on: the same transaction again is refused.
+      expect(response(await broadcast(tx))).toMatchObject({ code: 32 });
+      expect((await get(`/cosmos/auth/v1beta1/accounts/${signer.address}`)).body).toMatchObject({
+        account: { account_number: '7', sequence: '3' },
+      });
+    },
+  );
 
   it.each([
     ['another account number', { accountNumber: 8 }, 4, 'signature verification failed'],
     ['another chain id', { chainId: 'testnet-4' }, 4, 'signature verification failed'],
     ['an old sequence', { sequence: 1 }, 32, 'account sequence mismatch, expected 2, got 1'],
     ['an unknown signer', { signer: testSigner('nobody') }, 9, 'unknown address'],
+    [
+      'amino JSON over another account number',
+      { accountNumber: 8, signMode: 'amino-json' },
+      4,
+      'signature verification failed',
+    ],
   ])('refuses a transaction signed with %s', async (_, change, code, log) => {
     const { signer: by = signer, ...options } = change as Partial<SignedTxOptions> & {
       signer?: TestSigner;

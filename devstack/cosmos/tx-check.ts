@@ -4,8 +4,10 @@ import { ripemd160 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { base64 } from '@scure/base';
 import { PubKey } from 'cosmjs-types/cosmos/crypto/secp256k1/keys';
+import { MsgSend } from 'cosmjs-types/cosmos/bank/v1beta1/tx';
 import { SignMode } from 'cosmjs-types/cosmos/tx/signing/v1beta1/signing';
-import { AuthInfo, SignDoc, TxRaw } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
+import { AuthInfo, SignDoc, TxBody, TxRaw } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
+import type { Any } from 'cosmjs-types/google/protobuf/any';
 import { findAccount, type AccountNumbers } from './accounts';
 
 /** The outcome of checking a broadcast transaction, in the node's codes and log texts. */
@@ -18,6 +20,19 @@ interface Signed {
   signature: Uint8Array;
   /** The bytes the signature covers, given the account number. */
   signBytes(accountNumber: string): Uint8Array;
+}
+
+// The amino JSON form of the messages this node knows; amino-signed transactions carry others
+// only if a test teaches it more.
+function aminoMsg(message: Any): StdSignDoc['msgs'][number] {
+  if (message.typeUrl === '/cosmos.bank.v1beta1.MsgSend') {
+    const send = MsgSend.decode(message.value);
+    return {
+      type: 'cosmos-sdk/MsgSend',
+      value: { from_address: send.fromAddress, to_address: send.toAddress, amount: send.amount },
+    };
+  }
+  throw new Error(`no amino form for ${message.typeUrl}`);
 }
 
 const refuse = (code: number, raw_log: string): CheckResult => ({ ok: false, code, raw_log });
@@ -51,7 +66,7 @@ function check(accounts: Map<string, unknown>, chainId: string, signed: Signed):
   return { ok: true, signer: account };
 }
 
-/** Checks an encoded `TxRaw` signed in direct mode by its one signer. */
+/** Checks an encoded `TxRaw` by its one signer, signed in direct or in amino JSON mode. */
 export function checkTxRaw(
   accounts: Map<string, unknown>,
   chainId: string,
@@ -64,21 +79,47 @@ export function checkTxRaw(
     const signer = authInfo.signerInfos[0];
     const signature = raw.signatures[0];
     if (!signer?.publicKey || !signature) return refuse(4, 'no signatures supplied: unauthorized');
-    if (signer.modeInfo?.single?.mode !== SignMode.SIGN_MODE_DIRECT) {
-      return refuse(18, 'this node checks direct-mode signatures only: invalid request');
+    const mode = signer.modeInfo?.single?.mode;
+    const sequence = signer.sequence.toString();
+    const common = { pubKey: PubKey.decode(signer.publicKey.value).key, sequence, signature };
+    if (mode === SignMode.SIGN_MODE_DIRECT) {
+      signed = {
+        ...common,
+        signBytes: (accountNumber) =>
+          SignDoc.encode({
+            bodyBytes: raw.bodyBytes,
+            authInfoBytes: raw.authInfoBytes,
+            chainId,
+            accountNumber: BigInt(accountNumber),
+          }).finish(),
+      };
+    } else if (mode === SignMode.SIGN_MODE_LEGACY_AMINO_JSON) {
+      const body = TxBody.decode(raw.bodyBytes);
+      let msgs: StdSignDoc['msgs'];
+      try {
+        msgs = body.messages.map(aminoMsg);
+      } catch (e) {
+        return refuse(18, `${(e as Error).message}: invalid request`);
+      }
+      const fee = {
+        amount: authInfo.fee?.amount ?? [],
+        gas: (authInfo.fee?.gasLimit ?? 0n).toString(),
+      };
+      signed = {
+        ...common,
+        signBytes: (accountNumber) =>
+          serializeSignDoc({
+            chain_id: chainId,
+            account_number: accountNumber,
+            sequence,
+            fee,
+            msgs,
+            memo: body.memo,
+          }),
+      };
+    } else {
+      return refuse(18, `sign mode ${String(mode)} is not supported: invalid request`);
     }
-    signed = {
-      pubKey: PubKey.decode(signer.publicKey.value).key,
-      sequence: signer.sequence.toString(),
-      signature,
-      signBytes: (accountNumber) =>
-        SignDoc.encode({
-          bodyBytes: raw.bodyBytes,
-          authInfoBytes: raw.authInfoBytes,
-          chainId,
-          accountNumber: BigInt(accountNumber),
-        }).finish(),
-    };
   } catch {
     return refuse(2, 'tx parse error');
   }
