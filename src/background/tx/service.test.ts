@@ -12,6 +12,7 @@ import { startTestChain, type TestChain } from '../../../devstack/chain/testing'
 import { onAlert } from '../../platform/alert';
 import type { AlertRecord } from '../../platform/alert-api';
 import { buildChainServices, cosmosChain, evmChain } from '../chains/test-support';
+import { startKeyRingService } from '../keyring/service-test-support';
 import { TRACE_TIMEOUT_MS } from './constants';
 import { BackgroundTxService } from './index';
 import { FixedKeyRing, GrantList, RecordingNotifier } from './test-support';
@@ -240,6 +241,28 @@ describe('BackgroundTxService.request', () => {
       `0x${hex.encode(addressOf('0x1046a'))}`,
     ]);
     expect(keyRing.asked).toEqual(['0x1046a']);
+  });
+
+  it('answers "eth_accounts" with the key ring\'s Ethereum address of the chain', async () => {
+    const chains = [evmChain('0x1046a', evm.rpcUrl), cosmosChain(CHAIN_ID, node.url)];
+    const keyRing = startKeyRingService(chains);
+    await keyRing.service.restore();
+    await keyRing.service.createMnemonicKey(
+      'sha256',
+      'test test test test test test test test test test test junk',
+      'password',
+      { name: 'main' },
+      { account: 0, change: 0, addressIndex: 0 },
+    );
+    const service = new BackgroundTxService(
+      keyRing.chains,
+      keyRing.service,
+      new GrantList(),
+      new RecordingNotifier(),
+    );
+    await expect(service.request('0x1046a', 'eth_accounts', [])).resolves.toEqual([
+      evm.accounts[0]!.address.toLowerCase(),
+    ]);
   });
 
   it.each([

@@ -89,8 +89,9 @@ export class TendermintTxTracer {
     this.ws.addEventListener('message', this.onMessage);
     this.ws.addEventListener('close', this.onClose);
     // Without an error listener a Node socket that fails to connect takes the process down.
+    // The address stays out of the log: a node's address can carry its credentials.
     this.ws.addEventListener('error', () => {
-      logger.error(`Tendermint websocket to ${this.url} failed`);
+      logger.error('Tendermint websocket failed');
     });
   }
 
