@@ -24,3 +24,4 @@ export * from './keyring';
 export * from './secret-wasm';
 export * from './tx';
 export { startBackground } from './start';
+export { GLOBAL_COFFER_ORIGIN } from './global-coffer';

@@ -3,6 +3,7 @@ import type { ChainInfo, KVStore } from '../common';
 import { ChainsService } from './chains';
 import { init as chainsInit } from './chains/init';
 import { InteractionService } from './interaction';
+import { init as keyRingInit } from './keyring/init';
 import { KeyRingService } from './keyring/service';
 import { LedgerService } from './ledger';
 import { init as ledgerInit } from './ledger/init';
@@ -14,6 +15,8 @@ import { init as permissionInit } from './permission/init';
 import { TokensService } from './tokens';
 import { init as tokensInit } from './tokens/init';
 import type { MessageRequester, Router } from './router';
+import { SecretWasmService } from './secret-wasm';
+import { init as secretWasmInit } from './secret-wasm/init';
 import { BackgroundTxService } from './tx';
 import { init as txInit } from './tx/init';
 import { TYPES } from './types';
@@ -63,6 +66,7 @@ export function init(
   c.registerSingleton(ChainsService);
   c.registerSingleton(LedgerService);
   c.registerSingleton(KeyRingService);
+  c.registerSingleton(SecretWasmService);
   c.registerSingleton(BackgroundTxService);
 
   // Packages in start order: interaction, persistent memory, permission, chain updater, tokens,
@@ -74,6 +78,8 @@ export function init(
   tokensInit(router, c.resolve(TokensService));
   chainsInit(router, c.resolve(ChainsService));
   ledgerInit(router, c.resolve(LedgerService));
+  keyRingInit(router, c.resolve(KeyRingService));
+  secretWasmInit(router, c.resolve(SecretWasmService));
   txInit(router, c.resolve(BackgroundTxService));
 }
 

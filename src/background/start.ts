@@ -1,5 +1,6 @@
 import { AsyncKVStore, EmbedChainInfos } from '../common';
 import { commonCrypto, rng } from './crypto';
+import { publishGlobalCoffer } from './global-coffer';
 import { init } from './init';
 import { consoleNotifier } from './notifier';
 import {
@@ -13,7 +14,8 @@ let background: BackgroundRouter | undefined;
 
 /**
  * Builds the background once per process, before the UI: its router, the services over their
- * key-value stores, and then listens on the background port. Later calls answer the same one.
+ * key-value stores, then listens on the background port and publishes the global `coffer`. Later
+ * calls answer the same one.
  */
 export function startBackground(): BackgroundRouter {
   if (background) return background;
@@ -32,5 +34,6 @@ export function startBackground(): BackgroundRouter {
   );
   router.listen(BACKGROUND_PORT);
   background = router;
+  publishGlobalCoffer();
   return router;
 }

@@ -4,6 +4,7 @@ import {
   EnableAccessMsg,
   GetKeyMsg,
   GetPubkeyMsg,
+  GetSecret20ViewingKey,
   GetTxEncryptionKeyMsg,
   ReqeustEncryptMsg,
   RequestDecryptMsg,
@@ -11,6 +12,7 @@ import {
   RequestVerifyADR36AminoSignDoc,
   SendTxMsg,
   SuggestChainInfoMsg,
+  SuggestTokenMsg,
   type KeyInfo,
   type MessageRequester,
   type SignOptions,
@@ -144,6 +146,20 @@ export class Coffer {
     return key.isNanoLedger
       ? new CofferOfflineSignerOnlyAmino(chainId, this)
       : new CofferOfflineSigner(chainId, this);
+  }
+
+  async suggestToken(chainId: string, contractAddress: string, viewingKey?: string): Promise<void> {
+    await this.requester.sendMessage(
+      BACKGROUND_PORT,
+      new SuggestTokenMsg(chainId, contractAddress, viewingKey),
+    );
+  }
+
+  getSecret20ViewingKey(chainId: string, contractAddress: string): Promise<string> {
+    return this.requester.sendMessage(
+      BACKGROUND_PORT,
+      new GetSecret20ViewingKey(chainId, contractAddress),
+    );
   }
 
   getEnigmaPubKey(chainId: string): Promise<Uint8Array> {
