@@ -1,7 +1,19 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { base64 } from '@scure/base';
 import { SignDoc } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
+import { container } from 'tsyringe';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AsyncKVStore } from '../../common';
+import { ChainsService } from '../chains';
+import { commonCrypto, rng } from '../crypto';
+import { InteractionService } from '../interaction';
+import { LedgerService } from '../ledger';
+import { PermissionService } from '../permission';
+import { KEY_RING_ACCESS } from '../permission/key-ring-access';
+import { InternalMessageRequesterToUI } from '../router';
+import { TYPES } from '../types';
+import { ChainUpdaterService } from '../updater';
+import { KeyRingService } from './service';
 import {
   Bech32Address,
   makeADR36AminoSignDoc,
@@ -57,6 +69,37 @@ const errorOf = async (promise: Promise<unknown>) => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+it('is built by the container from its injection tokens', async () => {
+  const c = container.createChildContainer();
+  const store = (prefix: string) => ({ useValue: new AsyncKVStore(`container-${prefix}`) });
+  c.register(TYPES.KeyRingStore, store('keyring'));
+  c.register(TYPES.ChainsStore, store('chains'));
+  c.register(TYPES.UpdaterStore, store('updator'));
+  c.register(TYPES.LedgerStore, store('ledger'));
+  c.register(TYPES.PermissionStore, store('permission'));
+  c.register(TYPES.ChainsEmbedChainInfos, { useValue: [cosmosChain(chainId, unreachable)] });
+  c.register(TYPES.EventMsgRequester, { useValue: new InternalMessageRequesterToUI() });
+  c.register(TYPES.RNG, { useValue: rng });
+  c.register(TYPES.CommonCrypto, { useValue: commonCrypto });
+  c.register(TYPES.LedgerOptions, { useValue: {} });
+  c.register(TYPES.PermissionServicePrivilegedOrigins, { useValue: [] });
+  c.registerSingleton(InteractionService);
+  c.registerSingleton(ChainUpdaterService);
+  c.registerSingleton(ChainsService);
+  c.registerSingleton(LedgerService);
+  c.registerSingleton(KeyRingService);
+  c.register(KEY_RING_ACCESS, { useFactory: (inner) => inner.resolve(KeyRingService) });
+  c.registerSingleton(PermissionService);
+
+  const service = c.resolve(KeyRingService);
+  expect(service.keyRingStatus).toBe(KeyRingStatus.NOTLOADED);
+  expect((await service.restore()).status).toBe(KeyRingStatus.EMPTY);
+  expect((await service.chainsService.getChainInfos()).map((info) => info.chainId)).toEqual([
+    chainId,
+  ]);
+  expect(service.permissionService).toBeInstanceOf(PermissionService);
 });
 
 describe('enable', () => {
