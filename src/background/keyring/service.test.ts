@@ -9,7 +9,6 @@ import { commonCrypto, rng } from '../crypto';
 import { InteractionService } from '../interaction';
 import { LedgerService } from '../ledger';
 import { PermissionService } from '../permission';
-import { KEY_RING_ACCESS } from '../permission/key-ring-access';
 import { InternalMessageRequesterToUI } from '../router';
 import { TYPES } from '../types';
 import { ChainUpdaterService } from '../updater';
@@ -90,7 +89,6 @@ it('is built by the container from its injection tokens', async () => {
   c.registerSingleton(ChainsService);
   c.registerSingleton(LedgerService);
   c.registerSingleton(KeyRingService);
-  c.register(KEY_RING_ACCESS, { useFactory: (inner) => inner.resolve(KeyRingService) });
   c.registerSingleton(PermissionService);
 
   const service = c.resolve(KeyRingService);
