@@ -1,4 +1,5 @@
 import type { ChainLedger, TxKnobs } from './chain-ledger';
+import { addQueryRoutes } from './query-routes';
 import { type RouteTable } from './routes';
 import { addTxRoutes } from './tx-routes';
 
@@ -19,6 +20,7 @@ const transferParams = { body: { params: { send_enabled: true, receive_enabled: 
 
 /** A recent Cosmos SDK node with IBC transfers on and legacy "/txs" switched off by default. */
 export function addDefaultRoutes(routes: RouteTable, state: StandInState): void {
+  addQueryRoutes(routes);
   routes.set('GET', '/status', () => ({
     body: {
       jsonrpc: '2.0',

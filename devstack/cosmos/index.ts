@@ -16,3 +16,4 @@ export {
   type SignedTxOptions,
   type TestSigner,
 } from './signed-tx';
+export * as queryFixtures from './query-fixtures';

@@ -120,6 +120,10 @@ export function readSettings(baked: Baked) {
     AMPLITUDE_API_KEY: text(baked, 'AMPLITUDE_API_KEY'),
     /** Comma-separated web origins. */
     PRIVILEGED_ORIGINS: list(baked, 'PRIVILEGED_ORIGINS'),
+    /** The user lookup that gives validators' pictures by their identity. */
+    KEYBASE_API_URL: withSlash(text(baked, 'KEYBASE_API_URL', localCosmosRest)),
+    /** Sifchain's liquidity data service, for its yearly staking return. */
+    SIFCHAIN_API_URL: withSlash(text(baked, 'SIFCHAIN_API_URL', localCosmosRest)),
     /** JSON record from validator operator address to picture address. */
     VALIDATOR_THUMBNAILS: record(baked, 'VALIDATOR_THUMBNAILS'),
   } as const;

@@ -1,3 +1,5 @@
 export * from './map';
 export * from './query';
 export * from './chain-getter';
+export * from './path-segment';
+export * from './well-formed';

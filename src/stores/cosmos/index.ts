@@ -1,6 +1,14 @@
 export * from './balances';
 export * from './account';
 export * from './block';
+export * from './ibc';
+export * from './governance';
+export * from './staking';
+export * from './supply';
 export * from './queries';
 export * as Account from './account-types';
 export * as Balance from './balance-types';
+export * as IBC from './ibc/types';
+export * as Governance from './governance/types';
+export * as Staking from './staking/types';
+export * as Supply from './supply/types';

@@ -1,0 +1,29 @@
+import { type CancelTokenSource } from 'axios';
+import type Joi from 'joi';
+import { type KVStore } from '../../common';
+import { type ChainGetter } from '../common/chain-getter';
+import { type QueryResponse } from '../common/query';
+import { wellFormed } from '../common/well-formed';
+import { ObservableChainQuery } from './chain-query';
+
+/** A chain query that keeps only answers of the shape its derived values read. */
+export class ObservableCheckedChainQuery<T = unknown, E = unknown> extends ObservableChainQuery<
+  T,
+  E
+> {
+  constructor(
+    kvStore: KVStore,
+    chainId: string,
+    chainGetter: ChainGetter,
+    url: string,
+    protected readonly schema: Joi.Schema,
+  ) {
+    super(kvStore, chainId, chainGetter, url);
+  }
+
+  protected override async fetchResponse(
+    cancelToken: CancelTokenSource,
+  ): Promise<QueryResponse<T>> {
+    return wellFormed(await super.fetchResponse(cancelToken), this.schema);
+  }
+}

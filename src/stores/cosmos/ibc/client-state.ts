@@ -1,0 +1,67 @@
+import Joi from 'joi';
+import { computed, makeObservable } from 'mobx';
+import { type KVStore } from '../../../common';
+import { ObservableChainQueryMap } from '../../chain/chain-query';
+import { ObservableCheckedChainQuery } from '../../chain/checked-chain-query';
+import { type ChainGetter } from '../../common/chain-getter';
+import { channelPath, followIbcGoPath, parsePortChannelKey, portChannelKey } from './ibc-go-path';
+import { type ClientStateResponse } from './types';
+
+const clientStateSchema = Joi.object({
+  identified_client_state: Joi.object({
+    client_state: Joi.object({ chain_id: Joi.string() }),
+  }),
+}).required();
+
+export class ObservableChainQueryClientState extends ObservableCheckedChainQuery<ClientStateResponse> {
+  constructor(
+    kvStore: KVStore,
+    chainId: string,
+    chainGetter: ChainGetter,
+    portId: string,
+    channelId: string,
+  ) {
+    super(
+      kvStore,
+      chainId,
+      chainGetter,
+      `${channelPath('v1beta1', portId, channelId)}/client_state`,
+      clientStateSchema,
+    );
+    followIbcGoPath(
+      chainGetter,
+      chainId,
+      (url) => this.setUrl(url),
+      `${channelPath('v1', portId, channelId)}/client_state`,
+    );
+    makeObservable(this, { clientChainId: computed });
+  }
+
+  /** The counterparty chain's id, once the answer names it. */
+  get clientChainId(): string | undefined {
+    return this.response?.data?.identified_client_state?.client_state?.chain_id;
+  }
+}
+
+export class ObservableQueryIBCClientState extends ObservableChainQueryMap<ObservableChainQueryClientState> {
+  constructor(kvStore: KVStore, chainId: string, chainGetter: ChainGetter) {
+    super(kvStore, chainId, chainGetter, (key) => {
+      const { portId, channelId } = parsePortChannelKey(key);
+      return new ObservableChainQueryClientState(
+        this.kvStore,
+        this.chainId,
+        this.chainGetter,
+        portId,
+        channelId,
+      );
+    });
+  }
+
+  getClientStateOnTransferPort(channelId: string): ObservableChainQueryClientState {
+    return this.getClientState('transfer', channelId);
+  }
+
+  getClientState(portId: string, channelId: string): ObservableChainQueryClientState {
+    return this.get(portChannelKey(portId, channelId));
+  }
+}

@@ -1,0 +1,3 @@
+export * from './channel';
+export * from './client-state';
+export * from './denom-trace';

@@ -1,0 +1,23 @@
+import type Joi from 'joi';
+import { type KVStore } from '../../../common';
+import { ObservableCheckedChainQuery } from '../../chain/checked-chain-query';
+import { type ChainGetter } from '../../common/chain-getter';
+import { pathSegment } from '../../common/path-segment';
+
+/** A query on a path of one account; it never asks for an empty address. */
+export class ObservableAddressChainQuery<T> extends ObservableCheckedChainQuery<T> {
+  constructor(
+    kvStore: KVStore,
+    chainId: string,
+    chainGetter: ChainGetter,
+    readonly bech32Address: string,
+    path: (address: string) => string,
+    schema: Joi.Schema,
+  ) {
+    super(kvStore, chainId, chainGetter, path(pathSegment(bech32Address)), schema);
+  }
+
+  protected override canFetch(): boolean {
+    return this.bech32Address.length > 0;
+  }
+}
