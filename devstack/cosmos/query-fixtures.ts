@@ -121,7 +121,7 @@ export const proposals = {
   ],
 };
 
-export const liveTally = { yes: '1', no: '0', abstain: '0', no_with_veto: '0' };
+export const liveTally = { yes: '1000000', no: '0', abstain: '0', no_with_veto: '0' };
 export const tallyParams = { quorum: '0.334000000000000000', threshold: '0.5', veto: '0.334' };
 export const depositParams = {
   min_deposit: [{ denom: stakeDenom, amount: '10000000' }],

@@ -65,7 +65,12 @@ describe('QueriesStore', () => {
       expect(set.evm.queryEvmBalance).toBeDefined();
       const registries = (set.queryBalances as unknown as { balanceRegistries: { type: string }[] })
         .balanceRegistries;
-      expect(registries.map((registry) => registry.type)).toEqual(['cosmos', 'erc20']);
+      expect(registries.map((registry) => registry.type)).toEqual([
+        'cosmos',
+        'secret20',
+        'cw20',
+        'erc20',
+      ]);
     }
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(server.requests).toHaveLength(0);
