@@ -17,3 +17,4 @@ export {
   type TestSigner,
 } from './signed-tx';
 export * as queryFixtures from './query-fixtures';
+export { secretContractQuery, secretQueryPattern } from './secret-query-route';

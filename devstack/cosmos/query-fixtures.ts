@@ -211,6 +211,9 @@ export const cw20 = {
 export const secret = {
   contract: 'secret1contract00000000000000000000000000000',
   codeHash: 'af74387e276be8874f07bec3a87023ee49b0e7ebe08178c49d0a49c3c98ed60e',
+  viewingKey: 'api_key_stand-in',
+  tokenInfo: { name: 'Secret Raw', symbol: 'SRAW', decimals: 6, total_supply: null },
+  balances: { [delegator]: '1234' } as Record<string, string>,
 };
 
 export const keybase = {
