@@ -18,6 +18,7 @@ export class ObservableQueryGovernance extends ObservableCheckedChainQuery<GovPr
   protected paramDeposit: ObservableQueryGovParamDeposit | undefined = undefined;
   protected paramVoting: ObservableQueryGovParamVoting | undefined = undefined;
   protected paramTally: ObservableQueryGovParamTally | undefined = undefined;
+  private readonly builtProposals = new WeakMap<object, ObservableQueryProposal[]>();
 
   constructor(
     kvStore: KVStore,
@@ -41,12 +42,19 @@ export class ObservableQueryGovernance extends ObservableCheckedChainQuery<GovPr
   get proposals(): ObservableQueryProposal[] {
     const records = this.response?.data.result;
     if (!records) return [];
-    return records
-      .map(
-        (record) =>
-          new ObservableQueryProposal(this.kvStore, this.chainId, this.chainGetter, record, this),
-      )
-      .reverse();
+    // Built once per answer, outside any derivation: a proposal's tally query starts when it is
+    // first read, and a query made inside the reading derivation would be made anew each time.
+    let built = this.builtProposals.get(records);
+    if (!built) {
+      built = records
+        .map(
+          (record) =>
+            new ObservableQueryProposal(this.kvStore, this.chainId, this.chainGetter, record, this),
+        )
+        .reverse();
+      this.builtProposals.set(records, built);
+    }
+    return built;
   }
 
   readonly getProposal = computedFn((id: string): ObservableQueryProposal | undefined =>

@@ -63,10 +63,13 @@ export class ObservableQueryRewardsInner extends ObservableAddressChainQuery<Rew
     return StoreUtils.getBalancesFromCurrencies(this.nativeCurrencies(true), this.totalCoins);
   }
 
+  /** Not ready until the node has answered, so no view shows a zero it has not been told. */
   get stakableReward(): CoinPretty | undefined {
     if (this.isEvm) return undefined;
     const stake = this.chainGetter.getChain(this.chainId).stakeCurrency;
-    return StoreUtils.getBalanceFromCurrency(stake, this.totalCoins);
+    return StoreUtils.getBalanceFromCurrency(stake, this.totalCoins).ready(
+      this.response !== undefined,
+    );
   }
 
   get unstakableRewards(): CoinPretty[] {
@@ -85,7 +88,9 @@ export class ObservableQueryRewardsInner extends ObservableAddressChainQuery<Rew
   readonly getStakableRewardOf = computedFn((validatorAddress: string): CoinPretty | undefined => {
     if (this.isEvm) return undefined;
     const stake = this.chainGetter.getChain(this.chainId).stakeCurrency;
-    return StoreUtils.getBalanceFromCurrency(stake, this.rewardCoinsOf(validatorAddress));
+    return StoreUtils.getBalanceFromCurrency(stake, this.rewardCoinsOf(validatorAddress)).ready(
+      this.response !== undefined,
+    );
   });
 
   readonly getUnstakableRewardsOf = computedFn((validatorAddress: string): CoinPretty[] => {
