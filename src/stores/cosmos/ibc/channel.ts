@@ -1,9 +1,9 @@
 import Joi from 'joi';
 import { type KVStore } from '../../../common';
-import { ObservableChainQueryMap } from '../../chain/chain-query';
 import { ObservableCheckedChainQuery } from '../../chain/checked-chain-query';
 import { type ChainGetter } from '../../common/chain-getter';
-import { channelPath, followIbcGoPath, parsePortChannelKey, portChannelKey } from './ibc-go-path';
+import { channelPath, followIbcGoPath } from './ibc-go-path';
+import { ObservablePortChannelQueryMap } from './port-channel-map';
 import { type ChannelResponse } from './types';
 
 export class ObservableChainQueryIBCChannel extends ObservableCheckedChainQuery<ChannelResponse> {
@@ -30,18 +30,9 @@ export class ObservableChainQueryIBCChannel extends ObservableCheckedChainQuery<
   }
 }
 
-export class ObservableQueryIBCChannel extends ObservableChainQueryMap<ObservableChainQueryIBCChannel> {
+export class ObservableQueryIBCChannel extends ObservablePortChannelQueryMap<ObservableChainQueryIBCChannel> {
   constructor(kvStore: KVStore, chainId: string, chainGetter: ChainGetter) {
-    super(kvStore, chainId, chainGetter, (key) => {
-      const { portId, channelId } = parsePortChannelKey(key);
-      return new ObservableChainQueryIBCChannel(
-        this.kvStore,
-        this.chainId,
-        this.chainGetter,
-        portId,
-        channelId,
-      );
-    });
+    super(kvStore, chainId, chainGetter, (...args) => new ObservableChainQueryIBCChannel(...args));
   }
 
   getTransferChannel(channelId: string): ObservableChainQueryIBCChannel {
@@ -49,6 +40,6 @@ export class ObservableQueryIBCChannel extends ObservableChainQueryMap<Observabl
   }
 
   getChannel(portId: string, channelId: string): ObservableChainQueryIBCChannel {
-    return this.get(portChannelKey(portId, channelId));
+    return this.getByPortChannel(portId, channelId);
   }
 }

@@ -1,10 +1,10 @@
 import Joi from 'joi';
 import { computed, makeObservable } from 'mobx';
 import { type KVStore } from '../../../common';
-import { ObservableChainQueryMap } from '../../chain/chain-query';
 import { ObservableCheckedChainQuery } from '../../chain/checked-chain-query';
 import { type ChainGetter } from '../../common/chain-getter';
-import { channelPath, followIbcGoPath, parsePortChannelKey, portChannelKey } from './ibc-go-path';
+import { channelPath, followIbcGoPath } from './ibc-go-path';
+import { ObservablePortChannelQueryMap } from './port-channel-map';
 import { type ClientStateResponse } from './types';
 
 const clientStateSchema = Joi.object({
@@ -43,18 +43,9 @@ export class ObservableChainQueryClientState extends ObservableCheckedChainQuery
   }
 }
 
-export class ObservableQueryIBCClientState extends ObservableChainQueryMap<ObservableChainQueryClientState> {
+export class ObservableQueryIBCClientState extends ObservablePortChannelQueryMap<ObservableChainQueryClientState> {
   constructor(kvStore: KVStore, chainId: string, chainGetter: ChainGetter) {
-    super(kvStore, chainId, chainGetter, (key) => {
-      const { portId, channelId } = parsePortChannelKey(key);
-      return new ObservableChainQueryClientState(
-        this.kvStore,
-        this.chainId,
-        this.chainGetter,
-        portId,
-        channelId,
-      );
-    });
+    super(kvStore, chainId, chainGetter, (...args) => new ObservableChainQueryClientState(...args));
   }
 
   getClientStateOnTransferPort(channelId: string): ObservableChainQueryClientState {
@@ -62,6 +53,6 @@ export class ObservableQueryIBCClientState extends ObservableChainQueryMap<Obser
   }
 
   getClientState(portId: string, channelId: string): ObservableChainQueryClientState {
-    return this.get(portChannelKey(portId, channelId));
+    return this.getByPortChannel(portId, channelId);
   }
 }

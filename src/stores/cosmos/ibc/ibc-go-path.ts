@@ -17,16 +17,6 @@ export function followIbcGoPath(
   });
 }
 
-/** Map key of a port and channel: compact JSON, port first. */
-export function portChannelKey(portId: string, channelId: string): string {
-  return JSON.stringify({ portId, channelId });
-}
-
-export function parsePortChannelKey(key: string): { portId: string; channelId: string } {
-  const parsed = JSON.parse(key) as { portId: string; channelId: string };
-  return { portId: parsed.portId, channelId: parsed.channelId };
-}
-
 /** The channel id comes before the port id. */
 export function channelPath(version: string, portId: string, channelId: string): string {
   return `/ibc/core/channel/${version}/channels/${pathSegment(channelId)}/ports/${pathSegment(portId)}`;

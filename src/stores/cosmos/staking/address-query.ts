@@ -1,5 +1,6 @@
 import type Joi from 'joi';
 import { type KVStore } from '../../../common';
+import { ObservableChainQueryMap } from '../../chain/chain-query';
 import { ObservableCheckedChainQuery } from '../../chain/checked-chain-query';
 import { type ChainGetter } from '../../common/chain-getter';
 import { pathSegment } from '../../common/path-segment';
@@ -19,5 +20,23 @@ export class ObservableAddressChainQuery<T> extends ObservableCheckedChainQuery<
 
   protected override canFetch(): boolean {
     return this.bech32Address.length > 0;
+  }
+}
+
+/** Queries of one kind keyed by account address. */
+export class ObservableAddressQueryMap<Q> extends ObservableChainQueryMap<Q> {
+  constructor(
+    kvStore: KVStore,
+    chainId: string,
+    chainGetter: ChainGetter,
+    create: (kvStore: KVStore, chainId: string, chainGetter: ChainGetter, address: string) => Q,
+  ) {
+    super(kvStore, chainId, chainGetter, (address) =>
+      create(this.kvStore, this.chainId, this.chainGetter, address),
+    );
+  }
+
+  getQueryBech32Address(bech32Address: string): Q {
+    return this.get(bech32Address);
   }
 }

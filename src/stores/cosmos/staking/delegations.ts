@@ -1,9 +1,8 @@
 import { computed, makeObservable } from 'mobx';
 import { computedFn } from 'mobx-utils';
 import { CoinPretty, Int, type KVStore } from '../../../common';
-import { ObservableChainQueryMap } from '../../chain/chain-query';
 import { type ChainGetter } from '../../common/chain-getter';
-import { ObservableAddressChainQuery } from './address-query';
+import { ObservableAddressChainQuery, ObservableAddressQueryMap } from './address-query';
 import { delegationsSchema } from './schemas';
 import { type Delegation, type Delegations, type NestedDelegation } from './types';
 
@@ -76,18 +75,8 @@ export class ObservableQueryDelegationsInner extends ObservableAddressChainQuery
   });
 }
 
-export class ObservableQueryDelegations extends ObservableChainQueryMap<ObservableQueryDelegationsInner> {
+export class ObservableQueryDelegations extends ObservableAddressQueryMap<ObservableQueryDelegationsInner> {
   constructor(kvStore: KVStore, chainId: string, chainGetter: ChainGetter) {
-    super(
-      kvStore,
-      chainId,
-      chainGetter,
-      (address) =>
-        new ObservableQueryDelegationsInner(this.kvStore, this.chainId, this.chainGetter, address),
-    );
-  }
-
-  getQueryBech32Address(bech32Address: string): ObservableQueryDelegationsInner {
-    return this.get(bech32Address);
+    super(kvStore, chainId, chainGetter, (...args) => new ObservableQueryDelegationsInner(...args));
   }
 }

@@ -1,10 +1,9 @@
 import { computed, makeObservable } from 'mobx';
 import { computedFn } from 'mobx-utils';
 import { Dec, StoreUtils, type AppCurrency, type CoinPretty, type KVStore } from '../../../common';
-import { ObservableChainQueryMap } from '../../chain/chain-query';
 import { type ChainGetter } from '../../common/chain-getter';
 import { type Coin } from '../balance-types';
-import { ObservableAddressChainQuery } from './address-query';
+import { ObservableAddressChainQuery, ObservableAddressQueryMap } from './address-query';
 import { rewardsSchema } from './schemas';
 import { type Rewards, type ValidatorReward } from './types';
 
@@ -126,18 +125,8 @@ export class ObservableQueryRewardsInner extends ObservableAddressChainQuery<Rew
   });
 }
 
-export class ObservableQueryRewards extends ObservableChainQueryMap<ObservableQueryRewardsInner> {
+export class ObservableQueryRewards extends ObservableAddressQueryMap<ObservableQueryRewardsInner> {
   constructor(kvStore: KVStore, chainId: string, chainGetter: ChainGetter) {
-    super(
-      kvStore,
-      chainId,
-      chainGetter,
-      (address) =>
-        new ObservableQueryRewardsInner(this.kvStore, this.chainId, this.chainGetter, address),
-    );
-  }
-
-  getQueryBech32Address(bech32Address: string): ObservableQueryRewardsInner {
-    return this.get(bech32Address);
+    super(kvStore, chainId, chainGetter, (...args) => new ObservableQueryRewardsInner(...args));
   }
 }

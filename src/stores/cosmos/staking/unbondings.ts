@@ -1,8 +1,7 @@
 import { computed, makeObservable } from 'mobx';
 import { CoinPretty, Int, type KVStore } from '../../../common';
-import { ObservableChainQueryMap } from '../../chain/chain-query';
 import { type ChainGetter } from '../../common/chain-getter';
-import { ObservableAddressChainQuery } from './address-query';
+import { ObservableAddressChainQuery, ObservableAddressQueryMap } from './address-query';
 import { unbondingsSchema } from './schemas';
 import { type UnbondingDelegation, type UnbondingDelegations } from './types';
 
@@ -51,23 +50,13 @@ export class ObservableQueryUnbondingDelegationsInner extends ObservableAddressC
   }
 }
 
-export class ObservableQueryUnbondingDelegations extends ObservableChainQueryMap<ObservableQueryUnbondingDelegationsInner> {
+export class ObservableQueryUnbondingDelegations extends ObservableAddressQueryMap<ObservableQueryUnbondingDelegationsInner> {
   constructor(kvStore: KVStore, chainId: string, chainGetter: ChainGetter) {
     super(
       kvStore,
       chainId,
       chainGetter,
-      (address) =>
-        new ObservableQueryUnbondingDelegationsInner(
-          this.kvStore,
-          this.chainId,
-          this.chainGetter,
-          address,
-        ),
+      (...args) => new ObservableQueryUnbondingDelegationsInner(...args),
     );
-  }
-
-  getQueryBech32Address(bech32Address: string): ObservableQueryUnbondingDelegationsInner {
-    return this.get(bech32Address);
   }
 }
