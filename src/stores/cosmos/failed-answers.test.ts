@@ -246,7 +246,8 @@ const cases: Record<string, Case> = {
     build() {
       const gov = set().cosmos.queryGovernance;
       return {
-        error: () => gov.getQueryPool().error,
+        // The turnout needs the proposals too.
+        error: () => (gov.response ? gov.getQueryPool().error : undefined),
         derived: () => zeroNotReady(gov.getProposal('1')?.turnout),
       };
     },

@@ -92,6 +92,11 @@ export class ObservableSecretContractChainQuery<T = unknown> extends ObservableC
     );
   }
 
+  /** Whether the query object is worth encrypting yet; each encryption reaches the background. */
+  protected canEncrypt(): boolean {
+    return true;
+  }
+
   readonly initCoffer = flow(function* (this: ObservableSecretContractChainQuery<T>) {
     try {
       this.coffer = (yield this.apiGetter()) as SecretQueryApi | undefined;
@@ -105,7 +110,7 @@ export class ObservableSecretContractChainQuery<T = unknown> extends ObservableC
     try {
       const coffer = this.coffer;
       const codeHash = this.contractCodeHash;
-      if (coffer === undefined || codeHash === undefined) return;
+      if (coffer === undefined || codeHash === undefined || !this.canEncrypt()) return;
       const encrypted = (yield coffer
         .getEnigmaUtils(this.chainId)
         .encrypt(codeHash, this.obj)) as Uint8Array;

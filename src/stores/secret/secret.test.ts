@@ -86,7 +86,8 @@ describe('Secret20 balances', () => {
     observers.observe(() => inner.balance);
     await inner.fetch();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(queryPaths()).toEqual([]);
+    // Not even the chain's encryption key is read.
+    expect(requestedPaths(standIn)).toEqual([`/wasm/contract/${contract}/code-hash`]);
     expect(inner.error).toEqual({
       status: 0,
       statusText: 'Viewing key is empty',

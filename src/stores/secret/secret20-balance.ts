@@ -59,6 +59,11 @@ export class ObservableQuerySecret20Balance extends ObservableSecretContractChai
     return super.canFetch() && this.bech32Address.length > 0 && this.viewingKey.length > 0;
   }
 
+  // Without a key there is nothing to ask, so nothing to encrypt.
+  protected override canEncrypt(): boolean {
+    return this.viewingKey.length > 0;
+  }
+
   protected override async fetchResponse(
     cancelToken: CancelTokenSource,
   ): Promise<QueryResponse<Secret20BalanceAnswer>> {

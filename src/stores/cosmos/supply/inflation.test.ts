@@ -118,8 +118,9 @@ describe('yearly staking return', () => {
 
   it('uses the mint parameters on an "irishub" chain', async () => {
     pool('500');
-    const { inflation } = await settledReturn({ chainId: 'irishub-1' });
-    expect(text(inflation)).toBe('8.000000000000000000');
+    const { queries } = await settledReturn({ chainId: 'irishub-1' });
+    const inflation = queries.cosmos.queryInflation;
+    await vi.waitFor(() => expect(text(inflation.inflation)).toBe('8.000000000000000000'));
     expect(requestedPaths(standIn)).toContain('/mint/params');
     expect(requestedPaths(standIn)).not.toContain('/minting/inflation');
   });
@@ -160,10 +161,12 @@ describe('Osmosis', () => {
     'an epoch of one %s counts %s epochs a year against a total of 10^14',
     async (identifier, count, value) => {
       mintParams(identifier);
-      const { queries, inflation } = await settledReturn(osmosis);
-      const epoch = queries.cosmos.queryInflation['_queryOsmosisEpochs'].getEpoch(identifier);
+      const { queries } = await settledReturn(osmosis);
+      const inflation = queries.cosmos.queryInflation;
+      await vi.waitFor(() => expect(inflation.inflation.isReady).toBe(true));
+      const epoch = inflation['_queryOsmosisEpochs'].getEpoch(identifier);
       expect(31536000 / epoch.duration).toBe(count);
-      expect([text(inflation), inflation.isReady]).toEqual([value, true]);
+      expect(text(inflation.inflation)).toBe(value);
     },
   );
 
@@ -201,8 +204,15 @@ describe('Osmosis', () => {
 
   it('an identifier missing from the epochs gives the zero time and a return of 0, not ready', async () => {
     mintParams('week');
-    const { queries, inflation } = await settledReturn(osmosis);
-    const epoch = queries.cosmos.queryInflation['_queryOsmosisEpochs'].getEpoch('week');
+    const { queries } = await settledReturn(osmosis);
+    const sources = queries.cosmos.queryInflation;
+    // Every source has answered; only the epoch is missing.
+    await vi.waitFor(() => {
+      expect(sources['_queryOsmosisEpochs'].response).toBeDefined();
+      expect(sources['_queryOsmosisMintParams'].epochIdentifier).toBe('week');
+    });
+    const inflation = sources.inflation;
+    const epoch = sources['_queryOsmosisEpochs'].getEpoch('week');
     expect([epoch.duration, epoch.startTime.getTime(), epoch.endTime.getTime()]).toEqual([0, 0, 0]);
     expect([inflation.isReady, inflation.toDec().isZero()]).toEqual([false, true]);
   });
@@ -210,7 +220,7 @@ describe('Osmosis', () => {
   it('reads an epoch end as its start plus its duration', async () => {
     const { queries } = await settledReturn(osmosis);
     const epoch = queries.cosmos.queryInflation['_queryOsmosisEpochs'].getEpoch('day');
-    expect(epoch.endTime.toISOString()).toBe('2026-12-02T00:00:00.000Z');
+    await vi.waitFor(() => expect(epoch.endTime.toISOString()).toBe('2026-12-02T00:00:00.000Z'));
   });
 });
 
