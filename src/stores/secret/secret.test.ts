@@ -1,8 +1,9 @@
 import { hex } from '@scure/base';
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { EnigmaUtils } from '../../background';
 import { type AppCurrency } from '../../common';
+import { type Coffer } from '../../provider';
 import { queryFixtures, secretContractQuery, secretQueryPattern } from '../../../devstack/cosmos';
 import {
   ObservableSecretContractChainQuery,
@@ -68,6 +69,12 @@ class ProbeQuery extends ObservableSecretContractChainQuery {
     });
   }
 }
+
+describe('the provider seam', () => {
+  it('is what the provider object offers', () => {
+    expectTypeOf<Coffer>().toExtend<SecretQueryApi>();
+  });
+});
 
 describe('Secret20 balances', () => {
   it('reads the decrypted balance through the encrypted path', async () => {
