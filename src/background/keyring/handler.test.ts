@@ -19,11 +19,13 @@ import {
   RequestSignEthereumTypedDataMsg,
   RequestVerifyADR36AminoSignDoc,
   SetKeyStoreCoinTypeMsg,
+  SignTypedDataVersion,
   UnlockKeyRingMsg,
   type InteractionWaitingData,
   type Message,
 } from '..';
 import { Bech32Address, makeADR36AminoSignDoc } from '../../cosmos';
+import mail from './typed-data/eip712-mail-vector.json';
 
 const node = await startCosmosStandIn({ chainId: 'velt-1' });
 afterAll(() => node.stop());
@@ -81,6 +83,38 @@ describe('key-ring handler', () => {
     expect(shown.map((d) => d.type)).toEqual(['permission']);
     await page.sendMessage(BACKGROUND_PORT, new GetKeyMsg('0x1046a'));
     expect(shown.map((d) => d.type)).toEqual(['permission', 'permission']);
+  });
+
+  it('signs typed data for an outside origin only once the user approves the signature', async () => {
+    const page = background.outside('https://typed-data.test');
+    const request = [
+      { typedMessage: mail.typedData, version: SignTypedDataVersion.V4, defaultCoinType: 60 },
+    ];
+    ui.autoAnswer = (data) => {
+      shown.push(data);
+      return data.type === 'permission' ? { approve: {} } : 'reject';
+    };
+    await expect(
+      page.sendMessage(BACKGROUND_PORT, new RequestSignEthereumTypedDataMsg('0x1046a', request)),
+    ).resolves.toEqual({});
+    expect(shown.map((d) => [d.type, d.isInternal])).toEqual([
+      ['permission', false],
+      ['request-sign-ethereum', false],
+    ]);
+
+    shown = approveAsShown(ui);
+    const { result } = await page.sendMessage(
+      BACKGROUND_PORT,
+      new RequestSignEthereumTypedDataMsg('0x1046a', request),
+    );
+    expect(result).toBeDefined();
+    expect(shown.map((d) => d.type)).toEqual(['request-sign-ethereum']);
+    // The app itself is not asked.
+    shown.length = 0;
+    await expect(send(new RequestSignEthereumTypedDataMsg('0x1046a', request))).resolves.toEqual({
+      result,
+    });
+    expect(shown).toEqual([]);
   });
 
   it('answers the Ethereum address in bech32 and algo secp256k1 on coin type 60', async () => {
