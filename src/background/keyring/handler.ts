@@ -1,5 +1,6 @@
 import { Bech32Address } from '../../cosmos';
-import type { Env, Handler, Message } from '../router';
+import { APP_PORT, type Env, type Handler, type Message } from '../router';
+import { errorText, keyRingLogger } from './log';
 import {
   AddLedgerKeyMsg,
   AddMnemonicKeyMsg,
@@ -88,6 +89,34 @@ async function signDirect(
   };
 }
 
+/**
+ * The app signs typed data without a sheet; an outside sender's request is shown in the EVM sign
+ * sheet first, which then waits for its end event as for a transaction. A refusal, like every
+ * failure of this request, answers no value.
+ */
+async function signTypedDataFromOutside(
+  service: KeyRingService,
+  env: Env,
+  chainId: string,
+  request: unknown,
+  sign: () => Promise<JsonResult>,
+): Promise<JsonResult> {
+  try {
+    await service.interactionService.waitApprove(
+      env,
+      '/sign-ethereum-typed-data',
+      'request-sign-ethereum',
+      { chainId, mode: 'typed-data', data: request },
+    );
+    return await sign();
+  } catch (error) {
+    keyRingLogger.log('e', errorText(error));
+    return jsonResult(undefined);
+  } finally {
+    service.interactionService.dispatchEvent(APP_PORT, 'request-sign-ethereum-end', {});
+  }
+}
+
 type EthereumSide =
   | RequestSignEthereumMsg
   | RequestSignEthereumTypedDataMsg
@@ -117,22 +146,9 @@ async function ethereumSide(service: KeyRingService, env: Env, msg: EthereumSide
   }
   if (msg instanceof RequestSignEthereumTypedDataMsg) {
     const request = Array.isArray(msg.data) ? msg.data[0] : undefined;
-    if (outside) {
-      try {
-        await service.interactionService.waitApprove(
-          env,
-          '/sign-ethereum-typed-data',
-          'request-sign-ethereum',
-          { chainId: msg.chainId, mode: 'typed-data', data: request },
-        );
-      } catch {
-        // Like every failure of this request: the sender gets no signature and no error.
-        return jsonResult(undefined);
-      }
-    }
-    return jsonResult(
-      await service.requestSignEthereumTypedData(env, msg.chainId, request as never),
-    );
+    const sign = async () =>
+      jsonResult(await service.requestSignEthereumTypedData(env, msg.chainId, request as never));
+    return outside ? signTypedDataFromOutside(service, env, msg.chainId, request, sign) : sign();
   }
   if (msg instanceof RequestPublicKeyMsg) {
     return jsonResult(await service.requestPublicKey(env, msg.chainId));
