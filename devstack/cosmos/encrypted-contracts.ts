@@ -3,8 +3,12 @@ import { hkdf } from '@noble/hashes/hkdf.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { concatBytes, hexToBytes } from '@noble/hashes/utils.js';
 import { base64 } from '@scure/base';
-import { SIV, WebCryptoProvider } from 'miscreant';
+import * as miscreantModule from 'miscreant';
 import { type RouteTable } from './routes';
+
+// miscreant is CommonJS: Node's ESM loader offers it only as the default export.
+const { SIV, WebCryptoProvider } =
+  (miscreantModule as { default?: typeof miscreantModule }).default ?? miscreantModule;
 
 // What an encrypted-contract chain's enclave does with a message, written from the chain's side
 // so tests check the wallet's encryption against a second implementation.
@@ -36,7 +40,7 @@ function txKey(key: ConsensusIoKey, senderPublicKey: Uint8Array, nonce: Uint8Arr
   return hkdf(sha256, concatBytes(shared, nonce), HKDF_SALT, new Uint8Array(), KEY_LENGTH);
 }
 
-async function siv(key: Uint8Array): Promise<SIV> {
+async function siv(key: Uint8Array): Promise<InstanceType<typeof SIV>> {
   return SIV.importKey(key, 'AES-SIV', new WebCryptoProvider(globalThis.crypto));
 }
 

@@ -1,4 +1,9 @@
-import { PolyfillCryptoProvider, SIV, WebCryptoProvider, type ICryptoProvider } from 'miscreant';
+import * as miscreantModule from 'miscreant';
+import type { ICryptoProvider } from 'miscreant';
+
+// miscreant is CommonJS: Node's ESM loader offers it only as the default export.
+const { PolyfillCryptoProvider, SIV, WebCryptoProvider } =
+  (miscreantModule as { default?: typeof miscreantModule }).default ?? miscreantModule;
 
 // Encrypted-contract messages carry no associated data, but the scheme seals with one empty item.
 const ASSOCIATED_DATA = [new Uint8Array()];
