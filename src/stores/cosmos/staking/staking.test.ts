@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryFixtures } from '../../../../devstack/cosmos';
 import { startTestHttpServer } from '../../testing/http-server';
-import { cosmosChain, evmChain } from '../../testing/chains';
+import { atom, cosmosChain, evmChain, osmo } from '../../testing/chains';
 import { TestChainGetter } from '../../testing/chain-getter';
 import { TestKVStore } from '../../testing/test-kv-store';
 import {
@@ -90,6 +90,36 @@ describe('rewards', () => {
     expect(rewards.getRewardsOf(validatorC)).toEqual([]);
     // 0.5 minimal units is no whole unit; a null reward is no coin.
     expect(rewards.pendingRewardValidatorAddresses).toEqual([validatorA]);
+  });
+
+  it('keeps token currencies out and the stake currency out of the unstakable rewards', async () => {
+    const token = {
+      type: 'cw20',
+      contractAddress: 'juno1t',
+      coinDenom: 'T',
+      coinMinimalDenom: 'cw20:juno1t:T',
+      coinDecimals: 6,
+    } as const;
+    const coins = [
+      { denom: 'uatom', amount: '3' },
+      { denom: 'uosmo', amount: '2' },
+      { denom: 'cw20:juno1t:T', amount: '1' },
+    ];
+    standIn.answer('GET', '/distribution/delegators/:address/rewards', {
+      body: {
+        height: '1',
+        result: { rewards: [{ validator_address: validatorA, reward: coins }], total: coins },
+      },
+    });
+    const { queries } = cosmosQueries(standIn, { currencies: [atom, osmo, token] });
+    const rewards = queries.cosmos.queryRewards.getQueryBech32Address(delegator);
+    observers.observe(() => rewards.rewards);
+    await vi.waitFor(() => expect(rewards.response).toBeDefined());
+    const denoms = (list: { currency: { coinMinimalDenom: string } }[]) =>
+      list.map((coin) => coin.currency.coinMinimalDenom);
+    expect(denoms(rewards.rewards)).toEqual(['uatom', 'uosmo']);
+    expect(denoms(rewards.unstakableRewards)).toEqual(['uosmo']);
+    expect(denoms(rewards.getUnstakableRewardsOf(validatorA))).toEqual(['uosmo']);
   });
 
   it('orders pending validators by their stake reward, largest first', async () => {
