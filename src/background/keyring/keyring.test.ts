@@ -168,6 +168,16 @@ describe('lock states', () => {
     expect(restarted.checkPassword('000000')).toBe(false);
   });
 
+  it('keeps the stored stores when one is created before the key ring was loaded', async () => {
+    const { kv } = await withThreeStores();
+    const { keyRing } = newKeyRing(kv);
+    const created = await keyRing.createPrivateKey('sha256', privateKey, 'fresh', {});
+    expect(created.status).toBe(KeyRingStatus.UNLOCKED);
+    expect(ids(keyRing)).toEqual(['1', '2', '3', '4']);
+    expect(selectedIds(keyRing)).toEqual(['4']);
+    expect((await storedState(kv)).multi).toHaveLength(4);
+  });
+
   it('creates from a locked key ring onto the new store, and unlocks again while unlocked', async () => {
     const { keyRing } = await withThreeStores();
     keyRing.lock();

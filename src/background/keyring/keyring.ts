@@ -339,6 +339,7 @@ export class KeyRing {
     secret: Secret,
     password: string,
   ): Promise<CreateResult> {
+    await this.loadBeforeChange();
     this.setSecret(secret);
     this._keyStore = keyStore;
     this.password = password;
@@ -348,9 +349,15 @@ export class KeyRing {
   }
 
   private async appendAdded(keyStore: KeyStore): Promise<AddResult> {
+    await this.loadBeforeChange();
     this.multiKeyStore = [...this.multiKeyStore, keyStore];
     await this.save();
     return { multiKeyStoreInfo: this.getMultiKeyStoreInfo };
+  }
+
+  /** Before the stored list is read, writing the list would drop every store kept in it. */
+  private async loadBeforeChange(): Promise<void> {
+    if (!this.loaded) await this.restore();
   }
 
   private async ledgerPublicKeyAt(env: Env, bip44HDPath: BIP44HDPath): Promise<Uint8Array> {
