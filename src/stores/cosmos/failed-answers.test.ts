@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnigmaUtils } from '../../background';
 import { type AppCurrency } from '../../common';
 import {
   queryFixtures,
@@ -16,6 +15,7 @@ import {
 } from '../index';
 import { cosmosQueries, startQueryStandIn } from '../testing/cosmos-queries';
 import { observerScope } from '../testing/observers';
+import { secretProvider, secretToken } from '../testing/secret';
 import { TestKVStore } from '../testing/test-kv-store';
 
 const standIn = await startQueryStandIn();
@@ -35,18 +35,8 @@ const cw20: AppCurrency = {
   coinMinimalDenom: `cw20:${queryFixtures.cw20.contract}:RAW`,
   coinDecimals: 6,
 };
-const secret20: AppCurrency = {
-  type: 'secret20',
-  contractAddress: queryFixtures.secret.contract,
-  viewingKey: queryFixtures.secret.viewingKey,
-  coinDenom: 'SRAW',
-  coinMinimalDenom: `secret20:${queryFixtures.secret.contract}:SRAW`,
-  coinDecimals: 6,
-};
-const api = async () => {
-  const utils = new EnigmaUtils(standIn.url, new Uint8Array(32).fill(7));
-  return { getEnigmaUtils: () => utils };
-};
+const secret20 = secretToken(queryFixtures.secret.viewingKey);
+const api = async () => secretProvider(standIn);
 
 interface Amount {
   isReady: boolean;

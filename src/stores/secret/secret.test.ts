@@ -1,7 +1,6 @@
 import { hex } from '@scure/base';
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { EnigmaUtils } from '../../background';
 import { type AppCurrency } from '../../common';
 import { type Coffer } from '../../provider';
 import { queryFixtures, secretContractQuery, secretQueryPattern } from '../../../devstack/cosmos';
@@ -12,6 +11,7 @@ import {
   type SecretQueryApi,
 } from '../index';
 import { deferred } from '../testing/http-server';
+import { secretProvider, secretToken } from '../testing/secret';
 import { cosmosQueries, requestedPaths, startQueryStandIn } from '../testing/cosmos-queries';
 import { observerScope } from '../testing/observers';
 
@@ -26,22 +26,8 @@ afterEach(() => observers.disposeAll());
 
 const { contract, viewingKey } = queryFixtures.secret;
 const owner = queryFixtures.delegator;
-const seed = Uint8Array.from({ length: 32 }, (_, i) => 32 - i);
-
-// The background's encryption of this account, reached directly in place of the provider.
-const provider = (): SecretQueryApi => {
-  const utils = new EnigmaUtils(standIn.url, seed);
-  return { getEnigmaUtils: () => utils };
-};
-
-const sraw = (key: string): AppCurrency => ({
-  type: 'secret20',
-  contractAddress: contract,
-  viewingKey: key,
-  coinDenom: 'SRAW',
-  coinMinimalDenom: `secret20:${contract}:Secret Raw`,
-  coinDecimals: 6,
-});
+const provider = () => secretProvider(standIn);
+const sraw = secretToken;
 
 function secretSet(
   currencies: AppCurrency[] = [],
