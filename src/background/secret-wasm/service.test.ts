@@ -22,7 +22,7 @@ import { SEED_MEMO } from './seed-document';
 const node = await startCosmosStandIn({ chainId: 'velt-1' });
 afterAll(() => node.stop());
 
-const chains = [cosmosChain('velt-1', node.url)];
+const chains = [cosmosChain('velt-1', node.url), cosmosChain('velt-2', node.url)];
 const codeHash = 'cd'.repeat(32);
 let starts = 0;
 
@@ -132,6 +132,16 @@ describe('the account’s encryption seed', () => {
     expect(await coffer.getEnigmaPubKey('velt-1')).toEqual(x25519.getPublicKey(seed));
     expect(seedSignatures()).toBe(0);
     expect(await store.get(seedEntry)).toMatchObject({ version: 1 });
+  });
+
+  it('refuses a sealed seed moved under another chain’s entry', async () => {
+    const { coffer, store, seedEntry } = await start();
+    await coffer.getEnigmaPubKey('velt-1');
+    const moved = seedEntry.replace('velt-1', 'velt-2');
+    await store.set(moved, await store.get(seedEntry));
+    await expect(coffer.getEnigmaPubKey('velt-2')).rejects.toThrow(
+      `Stored "${moved}" cannot be opened with this account's key`,
+    );
   });
 
   it('reports an entry it cannot read instead of replacing it', async () => {
