@@ -19,7 +19,6 @@ import type { TestInteractionReceiver } from '../interaction/test-ui-receiver';
 import { AddPermissionOrigin } from '../permission';
 import {
   BACKGROUND_PORT,
-  CofferError,
   ExternalMessageRequester,
   InternalMessageRequester,
   type Message,
@@ -36,7 +35,7 @@ import {
   RequestSignReEncryptDataMsg,
   RequestVerifyADR36AminoSignDoc,
 } from './messages';
-import { signedBy } from './service-test-support';
+import { errorOf, signedBy } from './service-test-support';
 import mail from './typed-data/eip712-mail-vector.json';
 
 const chainId = 'velt-1';
@@ -79,17 +78,6 @@ function answerSheets(ui: TestInteractionReceiver, access: 'approve' | 'reject')
 }
 
 const grantPage = (id: string) => fromApp(new AddPermissionOrigin(id, 'basic-access', pageOrigin));
-
-const errorOf = async (promise: Promise<unknown>) => {
-  try {
-    await promise;
-  } catch (error) {
-    return error instanceof CofferError
-      ? { code: error.code, message: error.message }
-      : { message: (error as Error).message };
-  }
-  throw new Error('expected a failure');
-};
 
 const adr36Data = utf8ToBytes('sign in to Brindle');
 

@@ -11,6 +11,7 @@ import {
   APP_PORT,
   BACKGROUND_PORT,
   BackgroundRouter,
+  CofferError,
   InternalMessageRequesterToUI,
   RouterEnv,
   UIRouter,
@@ -70,3 +71,15 @@ export const bytesOfHex = (text: string) => getBytes(text);
 
 /** Lets pushed events arrive. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+/** A failure's text, and its code when it is a `CofferError`. */
+export const errorOf = async (promise: Promise<unknown>) => {
+  try {
+    await promise;
+  } catch (error) {
+    return error instanceof CofferError
+      ? { code: error.code, message: error.message }
+      : { message: (error as Error).message };
+  }
+  throw new Error('expected a failure');
+};

@@ -20,8 +20,7 @@ import {
   type StdSignDoc,
 } from '../../cosmos';
 import { cosmosChain, evmChain } from '../chains/test-support';
-import { CofferError } from '../router';
-import { startKeyRingService, settle, signedBy } from './service-test-support';
+import { errorOf, startKeyRingService, settle, signedBy } from './service-test-support';
 import { KeyRingStatus } from './types';
 
 const mnemonic = 'test test test test test test test test test test test junk';
@@ -54,17 +53,6 @@ const aminoDoc = (signer: string): StdSignDoc => ({
   msgs: [{ type: 'cosmos-sdk/MsgSend', value: { from_address: signer, to_address: signer } }],
   memo: 'original',
 });
-
-const errorOf = async (promise: Promise<unknown>) => {
-  try {
-    await promise;
-  } catch (error) {
-    return error instanceof CofferError
-      ? { code: error.code, message: error.message }
-      : { message: (error as Error).message };
-  }
-  throw new Error('expected a failure');
-};
 
 afterEach(() => {
   vi.restoreAllMocks();
