@@ -6,7 +6,7 @@ export { SignDocWrapper } from './sign-doc/sign-doc-wrapper';
 export type { SignDocMode } from './sign-doc/sign-doc-wrapper';
 export { serializeSignDoc, sortedJsonStringify } from './sign-doc/serialize';
 export type { Coin, Msg, StdFee, StdSignature, StdSignDoc } from './sign-doc/std-sign-doc';
-export type { AuthInfo, SignDoc, TxBody, TxRaw } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
+export { AuthInfo, SignDoc, TxBody, TxRaw } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
 export { checkAndValidateADR36AminoSignDoc } from './adr-36/check';
 export { makeADR36AminoSignDoc } from './adr-36/make';
 export { verifyADR36Amino, verifyADR36AminoSignDoc } from './adr-36/verify';

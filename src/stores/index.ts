@@ -6,3 +6,6 @@ export * from './secret';
 export * from './cosmwasm';
 export * from './evm';
 export * from './price';
+// The amount and price types live in the common package; the query layer hands them out as well.
+export * from '../common/amount';
+export type { FiatCurrency } from '../common';
