@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { exportKinds, type ExportKind } from '../../devstack/export-kind';
+import * as background from '../background';
 import * as provider from '.';
 
 const expected: Record<string, ExportKind> = {
@@ -76,5 +77,18 @@ describe('the provider package', () => {
   it.each(operations)('%s offers its operations', (_name, cls, names) => {
     const proto = cls.prototype as Record<string, unknown>;
     expect(names.filter((name) => typeof proto[name] !== 'function')).toEqual([]);
+  });
+
+  it("builds its own direct-sign message as the key ring's, fields in constructor order", () => {
+    const fields = ['chainId', 'signer', 'signDoc', 'signOptions'] as const;
+    const args = fields.map((field) => ({ field }));
+    const own = new provider.RequestSignDirectMsg(
+      ...(args as unknown as ConstructorParameters<typeof provider.RequestSignDirectMsg>),
+    );
+    const theirs = new background.RequestSignDirectMsg(
+      ...(args as unknown as ConstructorParameters<typeof background.RequestSignDirectMsg>),
+    );
+    expect(fields.map((field) => own[field])).toEqual(args);
+    expect([own.type(), own.route()]).toEqual([theirs.type(), theirs.route()]);
   });
 });
