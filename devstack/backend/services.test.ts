@@ -465,6 +465,18 @@ describe('every operation', () => {
     },
   );
 
+  it.each([
+    '/checkin/rewards/infos?offset=0&limit=5&listCollectionType=&rewardState=&rewardType=',
+    '/checkin/rewards/infos?offset=0&limit=8&rewardState=active&rewardType=GIFT_CARD',
+    '/checkin/assets?search=&latitude=37.76&longitude=-122.41&sortBy=&businessType=&limitDistance=anyDistance&limit=10&offset=0',
+    '/checkin/assets?search=&latitude=&longitude=&sortBy=&limit=10&offset=0',
+    '/checkin/histories?eventType=referral&offset=0&limit=100',
+    '/checkin/leaderboard?offset=0&limit=1000&sortBy=totalCheckIn&sortOrder=desc&date=2023-4-1',
+  ])('takes the query as the client writes it, empty values as no filter: %s', async (path) => {
+    const answer = await call(`${backend.url}${path}`, { token: me.accessToken });
+    expect(answer.status).toBe(200);
+  });
+
   it('reaches an operation whether or not its path starts with a slash below the base', async () => {
     const answer = await call(`${checkin}//assets?limit=1`);
     expect(answer.body.assetInfos).toHaveLength(1);

@@ -190,6 +190,25 @@ describe('signature sign-in', () => {
     expect(replay.status).toBe(401);
   });
 
+  it.each([
+    [0, 200],
+    [1, 401],
+  ])(
+    'holds a token good until its expireAt to the millisecond: %i ms past it answers %i',
+    async (pastMs, status) => {
+      let now = Date.now();
+      const pinned = await startTestBackend({ now: () => now });
+      try {
+        const token = await signIn(pinned, key);
+        now = token.expireAt * 1000 + pastMs;
+        const count = `${pinned.settings.CHECKIN_BASE_URL}/checkins/count-today`;
+        expect((await call(count, { token: token.accessToken })).status).toBe(status);
+      } finally {
+        await pinned.dispose();
+      }
+    },
+  );
+
   it('refuses an expired token with 401, and one made with another key', async () => {
     const token = await signIn(backend, key);
     const countUrl = `${backend.settings.CHECKIN_BASE_URL}/checkins/count-today`;

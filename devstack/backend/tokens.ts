@@ -54,7 +54,9 @@ export class TokenIssuer {
     try {
       ({ payload } = await jwtVerify(accessToken, this.key, {
         algorithms: ['HS256'],
-        currentDate: new Date(this.clock.now()),
+        // The app holds a token good while now (ms) is not past expireAt * 1000; the
+        // verifier counts whole seconds, so it is asked one millisecond earlier.
+        currentDate: new Date(this.clock.now() - 1),
       }));
     } catch (error) {
       if (error instanceof errors.JWTExpired) throw unauthorized('Token expired');

@@ -339,7 +339,9 @@ export function rewardRoutes(context: ServiceContext) {
       ) {
         throw badRequest('Invalid offset or limit');
       }
-      if (rewardState !== undefined && rewardState !== 'active' && rewardState !== 'past') {
+      // An empty value is no filter, as for the other keys: the client sends empty texts as they are.
+      const state = rewardState === '' ? undefined : rewardState;
+      if (state !== undefined && state !== 'active' && state !== 'past') {
         throw badRequest('Invalid rewardState');
       }
       const professions = listCollectionType.split(',').filter((name) => name !== '');
@@ -348,7 +350,7 @@ export function rewardRoutes(context: ServiceContext) {
         .filter(
           (info) =>
             (!rewardType || info.rewardType === rewardType) &&
-            (rewardState === undefined || info.isRedeem === (rewardState === 'past')) &&
+            (state === undefined || info.isRedeem === (state === 'past')) &&
             (professions.length === 0 ||
               (info.profession !== undefined && professions.includes(info.profession))),
         );
