@@ -51,6 +51,7 @@ describe('users', () => {
     );
     const picture = await fetch(answer.body.avatarUrl);
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(png);
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
     expect((await call(`${acl}/users/${me.address}`)).body.username).toBe('new.name_1');
   });
 

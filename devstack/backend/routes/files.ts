@@ -56,7 +56,11 @@ export function fileRoutes(context: ServiceContext) {
       const match = /^[0-9a-f]{24}\.(jpg|png|gif|webp)$/.exec(request.params.name);
       const file = match ? join(context.stateDir, 'uploads', request.params.name) : undefined;
       if (!match || !file || !existsSync(file)) throw notFound('No such picture');
-      return reply.type(UPLOAD_TYPES[match[1] as string] as string).send(readFileSync(file));
+      // The type is the one the uploader declared: a browser must not guess another.
+      return reply
+        .type(UPLOAD_TYPES[match[1] as string] as string)
+        .header('x-content-type-options', 'nosniff')
+        .send(readFileSync(file));
     });
   };
 }
