@@ -19,11 +19,12 @@ CREATE TABLE IF NOT EXISTS users (
   referral_mission_done INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL          -- unix seconds
 );
-CREATE TABLE IF NOT EXISTS nonces (
-  address TEXT PRIMARY KEY,
-  nonce TEXT NOT NULL,
+CREATE TABLE IF NOT EXISTS sign_in_nonces (
+  nonce TEXT PRIMARY KEY,
+  address TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sign_in_nonces_by_address ON sign_in_nonces (address);
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   hash TEXT PRIMARY KEY,
   address TEXT NOT NULL,

@@ -6,6 +6,7 @@ import { mnemonicToAccount } from 'viem/accounts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { commonCrypto, KeyRing, rng } from '../../src/background';
 import { AsyncKVStore, type ChainInfo } from '../../src/common';
+import { OPEN_NONCES_PER_ADDRESS } from './sign-in';
 import {
   addressOfKey,
   call,
@@ -148,6 +149,29 @@ describe('signature sign-in', () => {
     const again = await postSignIn({ nonce }, authorization);
     expect(again.status).toBe(401);
     expect(again.body.message).toMatch(/nonce/i);
+  });
+
+  it('lets two sign-ins of one address run side by side, each on its own nonce', async () => {
+    const address = addressOfKey(key);
+    const first = await nonceFor(address);
+    const second = await nonceFor(address);
+    for (const nonce of [second, first]) {
+      const signed = signArbitrary(key, { nonce });
+      const answer = await postSignIn({ nonce }, `Bearer ${signed.signature} ${signed.pub_key}`);
+      expect(answer.status).toBe(200);
+    }
+  });
+
+  it('keeps only the latest few unused nonces of an address', async () => {
+    const address = addressOfKey(key);
+    const crowdedOut = await nonceFor(address);
+    for (let i = 0; i < OPEN_NONCES_PER_ADDRESS; i += 1) await nonceFor(address);
+    const signed = signArbitrary(key, { nonce: crowdedOut });
+    const answer = await postSignIn(
+      { nonce: crowdedOut },
+      `Bearer ${signed.signature} ${signed.pub_key}`,
+    );
+    expect(answer.status).toBe(401);
   });
 
   it('refuses a nonce handed out to another address', async () => {

@@ -13,14 +13,30 @@ export function isEvmAddress(value: unknown): value is string {
   return typeof value === 'string' && /^0x[0-9a-fA-F]{40}$/.test(value);
 }
 
-/** A fresh nonce for the address; it replaces any earlier one. */
+/** Sign-ins of one address that may run side by side, each with its own nonce. */
+export const OPEN_NONCES_PER_ADDRESS = 5;
+
+/** A fresh nonce for the address; earlier ones stay good until used, stale or crowded out. */
 export function issueNonce(db: Db, clock: Clock, address: string): string {
   if (!isEvmAddress(address)) throw badRequest('Invalid address');
+  const owner = address.toLowerCase();
+  const nowSeconds = seconds(clock.now());
   const nonce = randomBytes(16).toString('hex');
-  db.prepare(
-    `INSERT INTO nonces (address, nonce, expires_at) VALUES (?, ?, ?)
-     ON CONFLICT (address) DO UPDATE SET nonce = excluded.nonce, expires_at = excluded.expires_at`,
-  ).run(address.toLowerCase(), nonce, seconds(clock.now()) + NONCE_SECONDS);
+  db.transaction(() => {
+    db.prepare('DELETE FROM sign_in_nonces WHERE address = ? AND expires_at < ?').run(
+      owner,
+      nowSeconds,
+    );
+    db.prepare('INSERT INTO sign_in_nonces (nonce, address, expires_at) VALUES (?, ?, ?)').run(
+      nonce,
+      owner,
+      nowSeconds + NONCE_SECONDS,
+    );
+    db.prepare(
+      `DELETE FROM sign_in_nonces WHERE address = ? AND rowid NOT IN
+       (SELECT rowid FROM sign_in_nonces WHERE address = ? ORDER BY rowid DESC LIMIT ?)`,
+    ).run(owner, owner, OPEN_NONCES_PER_ADDRESS);
+  })();
   return nonce;
 }
 
@@ -54,12 +70,13 @@ export function verifySignedBody(authorization: string | undefined, bodyText: st
   return publicKeyToAddress(bytesToHex(publicKey));
 }
 
-/** Uses up the address's nonce; a missing, other, stale or used nonce is refused. */
+/** Uses up one of the address's nonces; a missing, other, stale or used nonce is refused. */
 export function consumeNonce(db: Db, clock: Clock, address: string, nonce: unknown): void {
+  const owner = address.toLowerCase();
   const row = db
-    .prepare('SELECT nonce, expires_at FROM nonces WHERE address = ?')
-    .get(address.toLowerCase()) as { nonce: string; expires_at: number } | undefined;
-  if (!row || String(nonce) !== row.nonce) throw unauthorized('Invalid or used nonce');
-  db.prepare('DELETE FROM nonces WHERE address = ?').run(address.toLowerCase());
+    .prepare('SELECT expires_at FROM sign_in_nonces WHERE nonce = ? AND address = ?')
+    .get(String(nonce), owner) as { expires_at: number } | undefined;
+  if (!row) throw unauthorized('Invalid or used nonce');
+  db.prepare('DELETE FROM sign_in_nonces WHERE nonce = ?').run(String(nonce));
   if (row.expires_at < seconds(clock.now())) throw unauthorized('Nonce expired');
 }
