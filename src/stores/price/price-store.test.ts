@@ -67,6 +67,7 @@ describe('CoinGeckoPriceStore', () => {
   it('sends nothing while unobserved, even after reads added ids', async () => {
     const store = makeStore();
     expect(store.getPrice('cosmos')).toBeUndefined();
+    expect(store.url).toBe('/simple/price?ids=cosmos&vs_currencies=usd');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(server.requests).toHaveLength(0);
     expect(store.url).toBe('/simple/price?ids=cosmos&vs_currencies=usd');
@@ -142,9 +143,8 @@ describe('CoinGeckoPriceStore', () => {
     store.setDefaultVsCurrency('eur');
     expect(store.defaultVsCurrency).toBe('eur');
     store.getPrice('cosmos');
-    expect(store.url).toBe('/simple/price');
-    await vi.waitFor(async () => expect(await cache.get('__default_vs_currency')).toBe('eur'));
     expect(store.url).toBe('/simple/price?ids=cosmos&vs_currencies=eur');
+    await vi.waitFor(async () => expect(await cache.get('__default_vs_currency')).toBe('eur'));
     const restarted = makeStore(cache);
     await vi.waitFor(() => expect(restarted.defaultVsCurrency).toBe('eur'));
   });

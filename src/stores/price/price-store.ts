@@ -1,6 +1,6 @@
 import axios, { type CancelTokenSource } from 'axios';
 import deepmerge from 'deepmerge';
-import { action, makeObservable, observable } from 'mobx';
+import { _isComputingDerivation, action, makeObservable, observable } from 'mobx';
 import {
   CoinGeckoAPIEndPoint,
   CoinGeckoGetPrice,
@@ -141,8 +141,9 @@ export class CoinGeckoPriceStore extends ObservableQuery<CoinGeckoSimplePrice> {
   }
 
   /**
-   * Adds what the lists lack. The new path is set after the read that asked for it, outside any
-   * derivation, and reads made together share one change of the path.
+   * Adds what the lists lack and sets the new path at once. A read made while a view or a
+   * computed value is being derived sets it right after instead, so that no derivation changes
+   * the state it reads, and reads made together share one change of the path.
    */
   private widen(coinId: string, fiat: string): void {
     let changed = false;
@@ -154,7 +155,12 @@ export class CoinGeckoPriceStore extends ObservableQuery<CoinGeckoSimplePrice> {
       this.vsCurrencies.push(fiat);
       changed = true;
     }
-    if (!changed || this.widening) return;
+    if (!changed) return;
+    if (!_isComputingDerivation()) {
+      this.refetch();
+      return;
+    }
+    if (this.widening) return;
     this.widening = true;
     queueMicrotask(() => {
       this.widening = false;
