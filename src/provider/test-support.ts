@@ -80,7 +80,7 @@ let backgrounds = 0;
  */
 export async function startTestBackground(
   chainInfos: ChainInfo[],
-  options: { storeName?: string; createKey?: boolean } = {},
+  options: { storeName?: string; createKey?: boolean; restore?: boolean } = {},
 ) {
   backgrounds += 1;
   const storeName = options.storeName ?? `provider-test-${backgrounds}`;
@@ -102,7 +102,8 @@ export async function startTestBackground(
 
   const requester = new InternalMessageRequester();
   // As the UI's key-ring store does when it starts.
-  await requester.sendMessage(BACKGROUND_PORT, new RestoreKeyRingMsg());
+  if (options.restore ?? true)
+    await requester.sendMessage(BACKGROUND_PORT, new RestoreKeyRingMsg());
   if (options.createKey ?? true) {
     await requester.sendMessage(
       BACKGROUND_PORT,

@@ -189,3 +189,14 @@ describe('outside senders', () => {
     expect(shown).toHaveLength(1);
   });
 });
+
+describe('a wallet without a key store', () => {
+  it('refuses encryption requests, and makes no seed', async () => {
+    // Not restored yet: the access check loads the key ring and finds it empty.
+    const { requester } = await startTestBackground(chains, { restore: false, createKey: false });
+    const coffer = new Coffer('0.9.16', 'core', requester);
+    await expect(coffer.getEnigmaPubKey('velt-1')).rejects.toThrow('Key ring is not initialized');
+    await expect(coffer.enigmaEncrypt('velt-1', codeHash, {})).rejects.toThrow("key doesn't exist");
+    expect(seedSignatures()).toBe(0);
+  });
+});
