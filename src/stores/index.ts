@@ -1,5 +1,6 @@
 export * from './common';
 export * from './chain';
+export * from './chain-store';
 export * from './balances';
 export * from './cosmos';
 export * from './secret';

@@ -9,6 +9,8 @@ type PublicTypes = [
   stores.QueryError<unknown>,
   stores.BalanceRegistry,
   stores.FiatCurrency,
+  stores.CurrencyRegistrar,
+  stores.SetChainInfoHandler,
 ];
 
 const queryClasses = [
@@ -98,6 +100,13 @@ const queryClasses = [
   'WrongViewingKeyError',
 ];
 
+// The chain store and what the wallet state stores share.
+const walletStateNames: Record<string, ExportKind> = {
+  ChainStore: 'class',
+  ChainInfoInner: 'class',
+  KEY_STORE_CHANGED_EVENT: 'string',
+};
+
 const amountTypes: Record<string, ExportKind> = {
   Int: 'class',
   Dec: 'class',
@@ -116,12 +125,17 @@ const expected: Record<string, ExportKind> = {
   BondStatus: 'object',
   ProposalStatus: 'object',
   ...amountTypes,
+  ...walletStateNames,
 };
 
 describe('the query layer', () => {
   it('exports each public name with its kind', () => {
     expect(exportKinds(stores, Object.keys(expected))).toEqual(expected);
     expectTypeOf<PublicTypes>().not.toBeNever();
+  });
+
+  it('names the key-store change event as the key-ring store emits it', () => {
+    expect(stores.KEY_STORE_CHANGED_EVENT).toBe('brindle_keystorechange');
   });
 
   it('hands out the very amount types of the common package', () => {

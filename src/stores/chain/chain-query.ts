@@ -1,11 +1,11 @@
 import axios, { type AxiosInstance } from 'axios';
 import { computed, type IComputedValue } from 'mobx';
-import { type ChainGetter, type ChainInfoInner } from '../common/chain-getter';
+import { type ChainGetter, type QueryChainInfo } from '../common/chain-getter';
 import { HasMapStore } from '../common/map';
 import { type KVStore } from '../../common';
 import { ObservableQuery } from '../common/query';
 
-function clientOf(chain: ChainInfoInner): AxiosInstance {
+function clientOf(chain: QueryChainInfo): AxiosInstance {
   return axios.create({ ...chain.restConfig, baseURL: chain.rest });
 }
 

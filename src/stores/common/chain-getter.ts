@@ -1,14 +1,14 @@
 import { type AxiosRequestConfig } from 'axios';
 import { type AppCurrency, type Currency } from '../../common';
 
-/** What the queries read of one chain record held by the chain store. */
-export interface ChainInfoInner {
+/** What the queries read of one chain view held by the chain store. */
+export interface QueryChainInfo {
   /** The id of the stored record, not necessarily the one asked for. */
   readonly chainId: string;
   /** REST base address; the JSON-RPC endpoint on chains of network type "evm". */
   readonly rest: string;
   readonly restConfig?: AxiosRequestConfig;
-  readonly beta: boolean;
+  readonly beta?: boolean;
   /** "cosmos" when the record sets none. */
   readonly networkType: string;
   readonly stakeCurrency: Currency;
@@ -21,5 +21,5 @@ export interface ChainInfoInner {
 
 /** The chain store as every query reaches it; raises "Unknown chain info: " for a chain it lacks. */
 export interface ChainGetter {
-  getChain(chainId: string): ChainInfoInner;
+  getChain(chainId: string): QueryChainInfo;
 }

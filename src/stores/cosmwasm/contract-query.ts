@@ -30,7 +30,7 @@ export class ObservableCosmwasmContractChainQuery<T = unknown> extends Observabl
       ObservableCosmwasmContractChainQuery.getUrlFromObj(
         contractAddress,
         obj,
-        chainGetter.getChain(chainId).beta,
+        chainGetter.getChain(chainId).beta === true,
       ),
     );
   }

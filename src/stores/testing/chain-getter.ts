@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { type AppCurrency, type ChainInfo } from '../../common';
 import { ChainIdHelper } from '../../cosmos';
-import { type ChainGetter, type ChainInfoInner } from '../common/chain-getter';
+import { type ChainGetter, type QueryChainInfo } from '../common/chain-getter';
 
 /** Resolves a denomination to a currency, or nothing when it does not know it. */
 export type CurrencyRegistrar = (coinMinimalDenom: string) => AppCurrency | undefined;
 
-class TestChainInfo implements ChainInfoInner {
+class TestChainInfo implements QueryChainInfo {
   record: ChainInfo;
   registered: AppCurrency[] = [];
   readonly unknownDenoms: string[] = [];
