@@ -1,4 +1,5 @@
 import '../platform/reflect-metadata';
+import './fonts';
 import { AppRegistry } from 'react-native';
 import { startBackground } from '../background';
 import { App } from './App';

@@ -1,0 +1,13 @@
+export * from './send';
+export * from './navigation';
+export * from './tabs';
+export * from './actions';
+export * from './objects';
+export * from './account';
+export * from './media';
+export * from './wallet-actions';
+export * from './history';
+export * from './flags';
+export * from './brands';
+export * from './letters';
+export type { ColorSizeProps } from './line-icon';

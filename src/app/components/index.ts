@@ -1,0 +1,3 @@
+// The component kit: every family through its own index.
+export * from './text';
+export * from './icons';

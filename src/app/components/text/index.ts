@@ -1,0 +1,2 @@
+export { CText } from './CText';
+export type { CTextProps } from './CText';
