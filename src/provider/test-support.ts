@@ -73,15 +73,36 @@ export class CountingRequester implements MessageRequester {
 
 let backgrounds = 0;
 
+export interface TestBackgroundOptions {
+  storeName?: string;
+  createKey?: boolean;
+  restore?: boolean;
+  /** Leaves the app port to the caller's own UI router (a real interaction store). */
+  appPort?: 'test-receiver' | 'caller';
+}
+
+interface TestBackground {
+  requester: InternalMessageRequester;
+  outside: (origin: string) => ExternalMessageRequester;
+}
+
 /**
  * The whole background as the start wires it, over stores of its own (named by `storeName`,
  * so a second start over the same name is a restart), a test UI on the app port answering
- * approvals, and a mnemonic key store created when asked.
+ * approvals unless the caller takes the port, and a mnemonic key store created when asked.
  */
 export async function startTestBackground(
   chainInfos: ChainInfo[],
-  options: { storeName?: string; createKey?: boolean; restore?: boolean } = {},
-) {
+  options: TestBackgroundOptions & { appPort: 'caller' },
+): Promise<TestBackground>;
+export async function startTestBackground(
+  chainInfos: ChainInfo[],
+  options?: TestBackgroundOptions & { appPort?: 'test-receiver' },
+): Promise<TestBackground & { ui: TestInteractionReceiver }>;
+export async function startTestBackground(
+  chainInfos: ChainInfo[],
+  options: TestBackgroundOptions = {},
+): Promise<TestBackground & { ui?: TestInteractionReceiver }> {
   backgrounds += 1;
   const storeName = options.storeName ?? `provider-test-${backgrounds}`;
   const router = new BackgroundRouter(RouterEnv.produceEnv);
@@ -96,9 +117,12 @@ export async function startTestBackground(
     consoleNotifier,
   );
   router.listen(BACKGROUND_PORT);
-  const uiRouter = new UIRouter(RouterEnv.produceEnv);
-  const ui = new TestInteractionReceiver(uiRouter);
-  uiRouter.listen(APP_PORT);
+  let ui: TestInteractionReceiver | undefined;
+  if (options.appPort !== 'caller') {
+    const uiRouter = new UIRouter(RouterEnv.produceEnv);
+    ui = new TestInteractionReceiver(uiRouter);
+    uiRouter.listen(APP_PORT);
+  }
 
   const requester = new InternalMessageRequester();
   // As the UI's key-ring store does when it starts.

@@ -10,3 +10,4 @@ export * from './price';
 // The amount and price types live in the common package; the query layer hands them out as well.
 export * from '../common/amount';
 export type { FiatCurrency } from '../common';
+export * from './interaction';
