@@ -11,3 +11,4 @@ export * from './price';
 export * from '../common/amount';
 export type { FiatCurrency } from '../common';
 export * from './interaction';
+export * from './keyring';

@@ -107,6 +107,24 @@ const walletStateNames: Record<string, ExportKind> = {
   KEY_STORE_CHANGED_EVENT: 'string',
 };
 
+// The UI-side mirrors of the background.
+const mirrorNames: Record<string, ExportKind> = {
+  ...Object.fromEntries(
+    [
+      'InteractionStore',
+      'PermissionStore',
+      'BasicAccessPermissionInnerStore',
+      'Secret20ViewingKeyPermissionInnerStore',
+      'SignInteractionStore',
+      'LedgerInitStore',
+      'ChainSuggestStore',
+      'KeyRingStore',
+      'KeyRingSelectablesStore',
+    ].map((name) => [name, 'class']),
+  ),
+  KEY_STORE_UNLOCK_EVENT: 'string',
+};
+
 const amountTypes: Record<string, ExportKind> = {
   Int: 'class',
   Dec: 'class',
@@ -126,6 +144,7 @@ const expected: Record<string, ExportKind> = {
   ProposalStatus: 'object',
   ...amountTypes,
   ...walletStateNames,
+  ...mirrorNames,
 };
 
 describe('the query layer', () => {
@@ -136,6 +155,7 @@ describe('the query layer', () => {
 
   it('names the key-store change event as the key-ring store emits it', () => {
     expect(stores.KEY_STORE_CHANGED_EVENT).toBe('brindle_keystorechange');
+    expect(stores.KEY_STORE_UNLOCK_EVENT).toBe('brindle_keystoreunlock');
   });
 
   it('hands out the very amount types of the common package', () => {

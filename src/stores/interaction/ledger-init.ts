@@ -5,7 +5,7 @@ import {
   LedgerSetWebHIDFlagMsg,
   type MessageRequester,
 } from '../../background';
-import { createLogger } from '../../common';
+import { createLogger, toGenerator } from '../../common';
 import type { InteractionStore } from './interaction';
 
 const logger = createLogger('ledger-init');
@@ -78,9 +78,8 @@ export class LedgerInitStore {
   }
 
   readonly fetchIsWebHID = flow(function* (this: LedgerInitStore) {
-    this._isWebHID = yield this.msgRequester.sendMessage(
-      BACKGROUND_PORT,
-      new LedgerGetWebHIDFlagMsg(),
+    this._isWebHID = yield* toGenerator(
+      this.msgRequester.sendMessage(BACKGROUND_PORT, new LedgerGetWebHIDFlagMsg()),
     );
   });
 

@@ -6,7 +6,7 @@ import {
   RemovePermissionOrigin,
   type MessageRequester,
 } from '../../background';
-import { createLogger } from '../../common';
+import { createLogger, toGenerator } from '../../common';
 
 const logger = createLogger('permission-store');
 
@@ -25,9 +25,11 @@ class PermissionOriginsStore {
   }
 
   readonly refreshOrigins = flow(function* (this: PermissionOriginsStore) {
-    this.origins = yield this.requester.sendMessage(
-      BACKGROUND_PORT,
-      new GetPermissionOriginsMsg(this.chainId, this.permissionType),
+    this.origins = yield* toGenerator(
+      this.requester.sendMessage(
+        BACKGROUND_PORT,
+        new GetPermissionOriginsMsg(this.chainId, this.permissionType),
+      ),
     );
   });
 

@@ -1,0 +1,2 @@
+export { KeyRingStore, type KeyStoreEventDispatcher } from './keyring';
+export { KeyRingSelectablesStore, type SelectablesChainGetter } from './selectables';
