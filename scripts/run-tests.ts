@@ -48,7 +48,11 @@ async function main(): Promise<void> {
   const unit = tallyVitest(readReport(vitestReport));
 
   let browser: Tally = { passed: 0, failed: 1 };
-  if (run('web build', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'])) {
+  // Browser tests drive the app through its test handles; `npm start` builds without them.
+  const testBuild = { ...process.env, BRINDLE_E2E_HOOKS: '1' };
+  if (
+    run('web build', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], testBuild)
+  ) {
     const port = await freePort();
     run('browser tests', ['node_modules/@playwright/test/cli.js', 'test'], {
       ...process.env,

@@ -126,6 +126,9 @@ export function readSettings(baked: Baked) {
     SIFCHAIN_API_URL: withSlash(text(baked, 'SIFCHAIN_API_URL', localCosmosRest)),
     /** JSON record from validator operator address to picture address. */
     VALIDATOR_THUMBNAILS: record(baked, 'VALIDATOR_THUMBNAILS'),
+
+    /** "1" in builds for browser tests: they get test handles on `window.__brindle`. */
+    E2E_HOOKS: text(baked, 'E2E_HOOKS'),
   } as const;
 }
 
