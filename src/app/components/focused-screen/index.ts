@@ -1,0 +1,8 @@
+export {
+  FocusedScreenContext,
+  FocusedScreenProvider,
+  useFocusedScreen,
+  useSetFocusedScreen,
+  type FocusedScreen,
+  type FocusedScreenRecord,
+} from './provider';

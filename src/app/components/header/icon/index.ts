@@ -1,0 +1,6 @@
+export {
+  HeaderAddIcon,
+  HeaderBackButtonIcon,
+  HeaderBackDownButtonIcon,
+  type HeaderIconProps,
+} from './header-icons';

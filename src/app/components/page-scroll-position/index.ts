@@ -1,0 +1,7 @@
+export {
+  PageScrollPositionContext,
+  PageScrollPositionProvider,
+  usePageRegisterScrollYValue,
+  usePageScrollPosition,
+  type PageScrollPosition,
+} from './provider';
