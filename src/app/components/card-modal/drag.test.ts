@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import '../testing/real-animations';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalTransition, valueOf } from '../modal';
+import { ModalTransition, readAnimatedValue } from '../modal';
 import { CardDrag } from './drag';
 
 const settings = { openVelocity: 550, closeVelocity: 750, acceleration: 1.15 };
@@ -23,10 +23,10 @@ describe('card drag', () => {
     const { transition: t, drag } = openSheet();
     drag.handle('began', 0, 0);
     drag.handle('active', 120, 800);
-    expect(valueOf(t.translateY)).toBe(120);
-    expect(valueOf(t.isPaused)).toBe(1);
+    expect(readAnimatedValue(t.translateY)).toBe(120);
+    expect(readAnimatedValue(t.isPaused)).toBe(1);
     drag.handle('active', -60, -800);
-    expect(valueOf(t.translateY)).toBe(0);
+    expect(readAnimatedValue(t.translateY)).toBe(0);
   });
 
   it('released near the closed place it slides out in the computed time and calls close', () => {
@@ -35,13 +35,13 @@ describe('card drag', () => {
     drag.handle('active', 300, 0);
     drag.handle('ended', 300, 0);
     expect(close).toHaveBeenCalledOnce();
-    expect(valueOf(t.isOpen)).toBe(0);
-    expect(valueOf(t.isPaused)).toBe(0);
-    expect(valueOf(t.duration)).toBeCloseTo(115.94, 1);
-    expect(valueOf(t.durationSetOnExternal)).toBe(1);
+    expect(readAnimatedValue(t.isOpen)).toBe(0);
+    expect(readAnimatedValue(t.isPaused)).toBe(0);
+    expect(readAnimatedValue(t.duration)).toBeCloseTo(115.94, 1);
+    expect(readAnimatedValue(t.durationSetOnExternal)).toBe(1);
     expect(t.clock.running).toBe(true);
     vi.advanceTimersByTime(140);
-    expect(valueOf(t.translateY)).toBe(400);
+    expect(readAnimatedValue(t.translateY)).toBe(400);
   });
 
   it('released a little way down and slowly it snaps back open', () => {
@@ -50,9 +50,9 @@ describe('card drag', () => {
     drag.handle('active', 40, 20);
     drag.handle('ended', 40, 20);
     expect(close).not.toHaveBeenCalled();
-    expect(valueOf(t.isOpen)).toBe(1);
+    expect(readAnimatedValue(t.isOpen)).toBe(1);
     vi.advanceTimersByTime(200);
-    expect(valueOf(t.translateY)).toBe(0);
+    expect(readAnimatedValue(t.translateY)).toBe(0);
   });
 
   it('a drag that starts while the sheet is closing does nothing', () => {
@@ -62,8 +62,8 @@ describe('card drag', () => {
     drag.handle('began', 0, 0);
     drag.handle('active', -100, 0);
     drag.handle('ended', -100, 0);
-    expect(valueOf(t.translateY)).toBe(250);
-    expect(valueOf(t.isPaused)).toBe(0);
+    expect(readAnimatedValue(t.translateY)).toBe(250);
+    expect(readAnimatedValue(t.isPaused)).toBe(0);
     expect(close).not.toHaveBeenCalled();
   });
 
@@ -72,12 +72,12 @@ describe('card drag', () => {
     t.translateY.setValue(400);
     t.slide(true, 550);
     vi.advanceTimersByTime(400);
-    const midway = valueOf(t.translateY);
+    const midway = readAnimatedValue(t.translateY);
     expect(midway).toBeGreaterThan(0);
     drag.handle('began', 0, 0);
     drag.handle('active', 10, 0);
     expect(t.clock.running).toBe(false);
-    expect(valueOf(t.translateY)).toBeCloseTo(midway + 10);
+    expect(readAnimatedValue(t.translateY)).toBeCloseTo(midway + 10);
   });
 
   it('keeps the flick factor of the last drag event for the snap', () => {
@@ -86,7 +86,7 @@ describe('card drag', () => {
     drag.handle('active', 300, 3500);
     drag.handle('ended', 300, -2000);
     // Snapping open over 300 at 836.47 × 2.
-    expect(valueOf(t.isOpen)).toBe(1);
-    expect(valueOf(t.duration)).toBeCloseTo(358.65 / 2, 1);
+    expect(readAnimatedValue(t.isOpen)).toBe(1);
+    expect(readAnimatedValue(t.duration)).toBeCloseTo(358.65 / 2, 1);
   });
 });

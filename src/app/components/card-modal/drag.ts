@@ -1,5 +1,5 @@
 import { Animated } from 'react-native';
-import { valueOf, type ModalTransition } from '../modal';
+import { readAnimatedValue, type ModalTransition } from '../modal';
 import { decideRelease, draggedOffset, flickFactor } from './release';
 
 export interface CardSettings {
@@ -30,26 +30,27 @@ export class CardDrag {
   /** One event: `translation` from the gesture's start and `vy`, both in points (per second). */
   handle(state: GestureState, translation: number, vy: number): void {
     const t = this.transition;
-    const dragging = state !== 'ended' && valueOf(t.isOpen) === 1;
+    const dragging = state !== 'ended' && readAnimatedValue(t.isOpen) === 1;
     if (dragging) {
       // The first event of a drag; the sheet may still be opening.
-      if (valueOf(t.isPaused) === 0) this.origin.setValue(valueOf(t.translateY));
+      if (readAnimatedValue(t.isPaused) === 0)
+        this.origin.setValue(readAnimatedValue(t.translateY));
       t.isPaused.setValue(1);
-      t.translateY.setValue(draggedOffset(valueOf(this.origin), translation));
+      t.translateY.setValue(draggedOffset(readAnimatedValue(this.origin), translation));
       this.flick.setValue(flickFactor(vy));
       return;
     }
-    if (valueOf(t.isPaused) === 1) this.release(vy);
+    if (readAnimatedValue(t.isPaused) === 1) this.release(vy);
   }
 
   private release(vy: number): void {
     const t = this.transition;
     const { openVelocity, closeVelocity, acceleration } = this.settings();
     const decision = decideRelease({
-      translateY: valueOf(t.translateY),
+      translateY: readAnimatedValue(t.translateY),
       startY: t.startY,
       vy,
-      flick: valueOf(this.flick),
+      flick: readAnimatedValue(this.flick),
       openVelocity,
       closeVelocity,
       acceleration,

@@ -1,6 +1,7 @@
 import { Header, type StackHeaderProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { uiPlatform } from '../../styles';
 import { BlurView } from '../blur';
 import { usePageScrollPosition } from '../page-scroll-position';
 
@@ -48,7 +49,7 @@ export function OpaqueHeader(props: StackHeaderProps) {
 }
 
 export function BlurredHeader(props: StackHeaderProps) {
-  return Platform.OS === 'android' ? <OpaqueHeader {...props} /> : <TranslucentHeader {...props} />;
+  return uiPlatform === 'android' ? <OpaqueHeader {...props} /> : <TranslucentHeader {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -106,7 +106,7 @@ describe('plain header sets', () => {
     const red = getPlainHeaderScreenOptionsPresetWithBackgroundColor('#FF0000');
     const blue = getPlainHeaderScreenOptionsPresetWithBackgroundColor('#0000FF');
     const background = (options: StackNavigationOptions) => {
-      const view = render(<>{options.headerBackground!()}</>);
+      const view = render(<>{options.headerBackground!({ style: undefined })}</>);
       const gradient = view.queryByTestId('header-gradient-background') !== null;
       const color = (view.container.firstElementChild as HTMLElement).style.backgroundColor;
       view.unmount();

@@ -10,4 +10,4 @@ export {
   OpenMinDuration,
   type ModalOptions,
 } from './options';
-export { valueOf } from './animated-value';
+export { readAnimatedValue } from './animated-value';

@@ -10,7 +10,7 @@ import {
   registerModal,
   useModalState,
   useModalTransision,
-  valueOf,
+  readAnimatedValue,
   type ModalContentProps,
 } from '.';
 
@@ -240,7 +240,7 @@ describe('modal slides', () => {
     await advance(600);
     const t = transition!;
     expect(t.startY).toBe(275);
-    expect(valueOf(t.finished)).toBe(1);
+    expect(readAnimatedValue(t.finished)).toBe(1);
 
     // The content closes it in 100 ms; an owner that does not follow gets it back.
     act(() => {
@@ -251,14 +251,14 @@ describe('modal slides', () => {
       t.clock.start();
     });
     await advance(50);
-    expect(valueOf(t.translateY)).toBeGreaterThan(100);
-    expect(valueOf(t.translateY)).toBeLessThan(175);
+    expect(readAnimatedValue(t.translateY)).toBeGreaterThan(100);
+    expect(readAnimatedValue(t.translateY)).toBeLessThan(175);
     await advance(60);
-    expect(valueOf(t.durationSetOnExternal)).toBe(0);
+    expect(readAnimatedValue(t.durationSetOnExternal)).toBe(0);
     // The reopening slide is the system's own: 275 points at 550 a second.
-    expect(valueOf(t.duration)).toBe(500);
+    expect(readAnimatedValue(t.duration)).toBe(500);
     await advance(520);
-    expect(valueOf(t.translateY)).toBe(0);
+    expect(readAnimatedValue(t.translateY)).toBe(0);
     expect(screen.getByTestId('driven')).toBeTruthy();
   });
 });

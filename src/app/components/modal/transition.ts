@@ -1,5 +1,5 @@
 import { Animated, Easing } from 'react-native';
-import { valueOf } from './animated-value';
+import { readAnimatedValue } from './animated-value';
 import { slideDuration } from './options';
 
 export interface TransitionClock {
@@ -65,7 +65,7 @@ export class ModalTransition {
 
   /** Whether the clock is moving the sheet toward its closed place. */
   get closing(): boolean {
-    return this.run !== undefined && valueOf(this.isOpen) === 0;
+    return this.run !== undefined && readAnimatedValue(this.isOpen) === 0;
   }
 
   /**
@@ -74,16 +74,16 @@ export class ModalTransition {
    */
   slide(open: boolean, velocity: number): void {
     this.isOpen.setValue(open ? 1 : 0);
-    if (valueOf(this.durationSetOnExternal) !== 1) {
+    if (readAnimatedValue(this.durationSetOnExternal) !== 1) {
       const target = open ? 0 : this.startY;
-      this.duration.setValue(slideDuration(target - valueOf(this.translateY), velocity));
+      this.duration.setValue(slideDuration(target - readAnimatedValue(this.translateY), velocity));
     }
     this.startRun();
   }
 
   private startRun(): void {
     this.stopRun();
-    const open = valueOf(this.isOpen) === 1;
+    const open = readAnimatedValue(this.isOpen) === 1;
     const startedAt = Date.now();
     let lastFrameAt = startedAt;
     this.finished.setValue(0);
@@ -95,7 +95,7 @@ export class ModalTransition {
     });
     const run = Animated.timing(this.translateY, {
       toValue: open ? 0 : this.startY,
-      duration: Math.max(0, valueOf(this.duration)),
+      duration: Math.max(0, readAnimatedValue(this.duration)),
       easing: Easing.linear,
       useNativeDriver: false,
       isInteraction: false,

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Animated } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { valueOf } from '../modal';
+import { readAnimatedValue } from '../modal';
 import {
   PageScrollPositionProvider,
   usePageRegisterScrollYValue,
@@ -62,7 +62,7 @@ describe('page scroll positions', () => {
       position().createScrollYValueOf('b', 0);
       position().createScrollYValueOf('c', 0);
     });
-    expect(valueOf(position().getScrollYValueOf('a')!)).toBe(12);
+    expect(readAnimatedValue(position().getScrollYValueOf('a')!)).toBe(12);
     expect(position().getScrollYValueOf('b')).toBeDefined();
 
     act(() => {
@@ -72,7 +72,7 @@ describe('page scroll positions', () => {
     });
     const replaced = position().getScrollYValueOf('a')!;
     expect(replaced).not.toBe(first);
-    expect(valueOf(replaced)).toBe(0);
+    expect(readAnimatedValue(replaced)).toBe(0);
     expect(position().getScrollYValueOf('b')).toBeUndefined();
     expect(position().getScrollYValueOf('c')).toBeDefined();
   });
@@ -83,7 +83,7 @@ describe('page scroll positions', () => {
     const registered = position().getScrollYValueOf('home-1');
     expect(registered).toBeDefined();
     expect(seen[0]).not.toBe(registered);
-    expect(valueOf(seen[0]!)).toBe(0);
+    expect(readAnimatedValue(seen[0]!)).toBe(0);
     expect(seen[seen.length - 1]).toBe(registered);
   });
 

@@ -1,5 +1,6 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { uiPlatform } from '../../styles';
 import { BlurView } from '../blur';
 import { useFocusedScreen } from '../focused-screen';
 
@@ -51,7 +52,7 @@ export function OpaqueTabBar({
 }
 
 export function BlurredBottomTabBar(props: BlurredBottomTabBarProps) {
-  return Platform.OS === 'android' ? <OpaqueTabBar {...props} /> : <TranslucentTabBar {...props} />;
+  return uiPlatform === 'android' ? <OpaqueTabBar {...props} /> : <TranslucentTabBar {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+import { useStyle } from '../../../styles';
 
 export interface HeaderIconProps {
   color?: string;
@@ -7,8 +8,17 @@ export interface HeaderIconProps {
 
 const stroke = { fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
+/** The stroke colour: the caller's, else the colour of a style token. */
+function useStrokeColor(
+  color: string | undefined,
+  token: 'color-text-black-low' | 'color-text-black-high',
+): string {
+  const fallback = useStyle().get(token).color;
+  return color ?? (typeof fallback === 'string' ? fallback : '#000');
+}
+
 export function HeaderBackButtonIcon({ color, size = 28 }: HeaderIconProps) {
-  const strokeColor = color ?? '#83838F';
+  const strokeColor = useStrokeColor(color, 'color-text-black-low');
   return (
     <Svg width={size} height={size} viewBox="0 0 28 28" fill="none">
       <Path
@@ -23,7 +33,7 @@ export function HeaderBackButtonIcon({ color, size = 28 }: HeaderIconProps) {
 }
 
 export function HeaderBackDownButtonIcon({ color, size = 28 }: HeaderIconProps) {
-  const strokeColor = color ?? '#83838F';
+  const strokeColor = useStrokeColor(color, 'color-text-black-low');
   return (
     <Svg width={size} height={size} viewBox="0 0 28 28" fill="none">
       <Path
@@ -45,7 +55,7 @@ export function HeaderBackDownButtonIcon({ color, size = 28 }: HeaderIconProps) 
 }
 
 export function HeaderAddIcon({ color, size = 28 }: HeaderIconProps) {
-  const strokeColor = color ?? '#132340';
+  const strokeColor = useStrokeColor(color, 'color-text-black-high');
   return (
     <Svg width={size} height={size} viewBox="0 0 28 28" fill="none">
       <Path d="M4.667 14h18.666" stroke={strokeColor} strokeWidth={2} {...stroke} />
