@@ -12,3 +12,5 @@ export * from '../common/amount';
 export type { FiatCurrency } from '../common';
 export * from './interaction';
 export * from './keyring';
+export * from './tokens';
+export * from './ibc';
