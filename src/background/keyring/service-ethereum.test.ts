@@ -1,7 +1,7 @@
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import * as eccrypto from '@toruslabs/eccrypto';
 import { HDNodeWallet, recoverAddress, sha256 as ethersSha256, toUtf8Bytes } from 'ethers';
-import { createPublicClient, http, parseEther, type Hex } from 'viem';
+import { createPublicClient, encodeFunctionData, erc20Abi, http, parseEther, type Hex } from 'viem';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestChain, type TestChain } from '../../../devstack/chain/testing';
 import { cosmosChain, evmChain } from '../chains/test-support';
@@ -88,6 +88,29 @@ describe('EVM transactions against the local node', () => {
       'got 20520',
     );
     log.mockRestore();
+  });
+
+  it('estimates a request marked with a type of its caller as the plain transaction', async () => {
+    const { service, env } = await started();
+    await chain.giveBrdl(sender(), 10n);
+    const data = encodeFunctionData({
+      abi: erc20Abi,
+      functionName: 'transfer',
+      args: [recipient(), 3n],
+    });
+    const plain = { from: sender(), to: chain.deployment.brdlToken, value: '0x0', data };
+    const estimate = BigInt(await nodeEstimate(plain));
+    expect(estimate).toBeGreaterThan(21632n);
+    // The mark stays with the request; only the node's questions leave it out.
+    const hash = await service.requestSignEthereum(
+      env,
+      evmChainId,
+      { ...plain, type: 'erc20', memo: 'points' },
+      false,
+    );
+    const { receipt, tx } = await mined(hash);
+    expect(receipt.status).toBe('success');
+    expect(tx.gas).toBe(estimate);
   });
 
   it('with approval shows the estimate, then signs the approved fee and carries the value', async () => {
