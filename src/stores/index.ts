@@ -1,6 +1,7 @@
 export * from './common';
 export * from './chain';
 export * from './chain-store';
+export * from './account';
 export * from './balances';
 export * from './cosmos';
 export * from './secret';

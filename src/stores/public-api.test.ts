@@ -11,6 +11,10 @@ type PublicTypes = [
   stores.FiatCurrency,
   stores.CurrencyRegistrar,
   stores.SetChainInfoHandler,
+  stores.AccountSetOpts,
+  stores.TxEvents,
+  stores.EvmMsg,
+  stores.SendTokenFn,
 ];
 
 const queryClasses = [
@@ -105,6 +109,8 @@ const walletStateNames: Record<string, ExportKind> = {
   ChainStore: 'class',
   ChainInfoInner: 'class',
   KEY_STORE_CHANGED_EVENT: 'string',
+  AccountSetBase: 'class',
+  WalletStatus: 'object',
 };
 
 // The UI-side mirrors of the background.

@@ -7,7 +7,14 @@ export interface RecordedRequest {
 }
 
 export type Answer =
-  { status?: number; statusText?: string; json?: unknown; text?: string } | 'hang-up';
+  | {
+      status?: number;
+      statusText?: string;
+      json?: unknown;
+      text?: string;
+      headers?: Record<string, string>;
+    }
+  | 'hang-up';
 
 export type Handler = (request: RecordedRequest) => Answer | Promise<Answer>;
 
@@ -66,6 +73,7 @@ export async function startTestHttpServer(
       const isJson = answer.text === undefined;
       res.writeHead(answer.status ?? 200, answer.statusText, {
         'content-type': isJson ? 'application/json' : 'text/plain',
+        ...answer.headers,
       });
       res.end(isJson ? JSON.stringify(answer.json ?? null) : answer.text);
     })();

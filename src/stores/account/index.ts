@@ -1,0 +1,3 @@
+export { AccountSetBase, type EvmBroadcastResult } from './account-set-base';
+export { WalletStatus } from './wallet-status';
+export type * from './types';
