@@ -114,6 +114,8 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
 
   if (options.testMode) {
     const controls = new TestControls(context);
+    app.addHook('onRequest', controls.record);
+    app.addHook('preValidation', controls.recordBody);
     app.addHook('preHandler', controls.hook);
     await app.register(controls.routes(), { prefix: TEST_PREFIX });
   }

@@ -1,7 +1,14 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_PLACE, SEEDED_USERS } from './seed';
-import { addressOfKey, call, signIn, startTestBackend, type TestBackend } from './testing';
+import {
+  addressOfKey,
+  call,
+  signArbitrary,
+  signIn,
+  startTestBackend,
+  type TestBackend,
+} from './testing';
 
 let backend: TestBackend;
 let acl: string;
@@ -382,6 +389,56 @@ describe('the wire', () => {
     const received = await call(`${control}/received?path=/checkin/checkins/count-today`);
     expect(received.body.at(-1)).toMatchObject({ method: 'GET', authorized: true });
     expect(JSON.stringify(received.body)).not.toContain(me.accessToken);
+  });
+
+  it('records every request before its body, schema and token checks, with the form of its Authorization header', async () => {
+    const control = `${backend.url}/__test`;
+    await call(`${control}/received`, { method: 'DELETE' });
+    const key = secp256k1.utils.randomSecretKey();
+    const signed = signArbitrary(key, { nonce: 'n' });
+    const refused = [
+      // no token
+      await call(`${checkin}/checkins`, { method: 'POST', body: { tokenId: 1 } }),
+      // schema
+      await call(`${checkin}/checkins`, {
+        method: 'POST',
+        token: me.accessToken,
+        body: { tokenId: 1 },
+      }),
+      // unknown nonce, checked signature
+      await call(`${acl}/auth/signature-authentication`, {
+        method: 'POST',
+        body: { nonce: 'n' },
+        headers: { authorization: `Bearer ${signed.signature} ${signed.pub_key}` },
+      }),
+    ];
+    const notJson = await fetch(`${checkin}/checkins`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer abc' },
+      body: '{',
+    });
+    expect([...refused.map((answer) => answer.status), notJson.status]).toEqual([
+      401, 400, 401, 400,
+    ]);
+    const received = (await call(`${control}/received`)).body;
+    expect(received).toMatchObject([
+      {
+        path: '/checkin/checkins',
+        authorized: false,
+        authorization: null,
+        body: { tokenId: 1 },
+      },
+      { path: '/checkin/checkins', authorization: 'Bearer <jwt>', body: { tokenId: 1 } },
+      {
+        path: '/acl/auth/signature-authentication',
+        authorization: 'Bearer <base64:64> <base64:65>',
+        body: { nonce: 'n' },
+      },
+      { path: '/checkin/checkins', authorization: 'Bearer <3 chars>' },
+    ]);
+    // A body that could not be parsed is not kept.
+    expect(received[3]).not.toHaveProperty('body');
+    expect(JSON.stringify(received)).not.toContain(signed.signature);
   });
 
   it('expires the tokens issued so far on request, leaving refresh working', async () => {

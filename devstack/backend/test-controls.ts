@@ -23,6 +23,9 @@ export interface ReceivedRequest {
   contentType: string | undefined;
   /** Whether an Authorization header came; its value is not kept. */
   authorized: boolean;
+  /** The header's form, each credential word replaced by its kind ("Bearer <jwt>"); null without one. */
+  authorization: string | null;
+  /** Undefined when the request never got as far as a parsed body. */
   body: unknown;
   at: number;
 }
@@ -41,6 +44,23 @@ function redacted(body: unknown): unknown {
   );
 }
 
+/** One credential word by its kind and size, never its value. */
+function credentialKind(word: string): string {
+  if (word === '') return '';
+  if (/^[\w-]+\.[\w-]+\.[\w-]*$/.test(word)) return '<jwt>';
+  if (/^[A-Za-z0-9+/]+={0,2}$/.test(word) && word.length % 4 === 0) {
+    return `<base64:${Buffer.from(word, 'base64').length}>`;
+  }
+  return `<${word.length} chars>`;
+}
+
+/** "Bearer <base64:64> <base64:65>" for a sign-in header: the shape, none of the secrets. */
+export function authorizationForm(header: string | undefined): string | null {
+  if (header === undefined) return null;
+  const [scheme = '', ...words] = header.split(' ');
+  return [scheme, ...words.map(credentialKind)].join(' ');
+}
+
 /** Controls that exist only when the devstack runs in test mode. */
 export class TestControls {
   private failures: Failure[] = [];
@@ -48,22 +68,42 @@ export class TestControls {
 
   constructor(private readonly context: ServiceContext) {}
 
-  /** Records what came and answers a queued failure instead of the operation. */
+  private readonly entries = new WeakMap<FastifyRequest, ReceivedRequest>();
+
+  /**
+   * Records every request as it arrives, before any body, schema or token check, so refused
+   * requests show too.
+   */
+  readonly record = async (request: FastifyRequest) => {
+    const path = request.url.split('?')[0] as string;
+    if (path.startsWith(TEST_PREFIX)) return;
+    const entry: ReceivedRequest = {
+      method: request.method,
+      url: request.url,
+      path,
+      route: request.routeOptions.url,
+      contentType: request.headers['content-type'],
+      authorized: request.headers.authorization !== undefined,
+      authorization: authorizationForm(request.headers.authorization),
+      body: undefined,
+      at: this.context.clock.now(),
+    };
+    this.entries.set(request, entry);
+    this.received.push(entry);
+    if (this.received.length > RECEIVED_LIMIT) this.received.shift();
+  };
+
+  /** Adds the parsed body, still ahead of the schema and token checks. */
+  readonly recordBody = async (request: FastifyRequest) => {
+    const entry = this.entries.get(request);
+    if (entry) entry.body = request.isMultipart() ? '(multipart)' : redacted(request.body);
+  };
+
+  /** Answers a queued failure instead of the operation. */
   readonly hook = async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] as string;
     if (path.startsWith(TEST_PREFIX)) return;
     const route = request.routeOptions.url;
-    this.received.push({
-      method: request.method,
-      url: request.url,
-      path,
-      route,
-      contentType: request.headers['content-type'],
-      authorized: request.headers.authorization !== undefined,
-      body: request.isMultipart() ? '(multipart)' : redacted(request.body),
-      at: this.context.clock.now(),
-    });
-    if (this.received.length > RECEIVED_LIMIT) this.received.shift();
     const index = this.failures.findIndex(
       (failure) =>
         failure.method === request.method && (failure.path === path || failure.path === route),
