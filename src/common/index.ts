@@ -4,7 +4,7 @@ export * from './chain-info/types';
 export * from './chain-info/schema';
 export { DenomHelper } from './chain-info/denom-helper';
 export * from './config';
-export { settings, readSettings, type Settings } from './settings';
+export { settings, readSettings, type Settings, type WebAppLink } from './settings';
 export * from './utils';
 export * from './ui-config';
 export * from './json-rpc';

@@ -46,6 +46,37 @@ function record(baked: Baked, name: string): Record<string, string> {
   return {};
 }
 
+export interface WebAppLink {
+  name: string;
+  uri: string;
+  logo: string;
+}
+
+/** A JSON record of web-app links by id: {"1": {"name", "uri", "logo"}, ...}. */
+function webAppLinks(baked: Baked, name: string): Record<string, WebAppLink> {
+  const value = text(baked, name);
+  if (value === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+      const links: Record<string, WebAppLink> = {};
+      for (const [id, entry] of Object.entries(parsed)) {
+        if (typeof entry !== 'object' || entry === null) continue;
+        const field = (key: string): string => {
+          const member: unknown = (entry as Record<string, unknown>)[key];
+          return typeof member === 'string' ? member : '';
+        };
+        links[id] = { name: field('name'), uri: field('uri'), logo: field('logo') };
+      }
+      return links;
+    }
+  } catch {
+    // reported below
+  }
+  createLogger('settings').warn(`Setting ${name} is not a JSON record of links; it is ignored`);
+  return {};
+}
+
 const localEvmRpc = 'http://127.0.0.1:8545/';
 const localCosmosRest = 'http://127.0.0.1:1317/';
 const localCosmosRpc = 'http://127.0.0.1:26657/';
@@ -112,6 +143,10 @@ export function readSettings(baked: Baked) {
     SERVICE_REQUEST_SIGNING_KEY: text(baked, 'SERVICE_REQUEST_SIGNING_KEY'),
     /** Pass phrase of the voucher codes. */
     SECRET_PHRASE_GIFT_CARD: text(baked, 'SECRET_PHRASE_GIFT_CARD'),
+    /** The product's web site. */
+    BRINDLE_BASE_URL: withoutSlash(text(baked, 'BRINDLE_BASE_URL')),
+    /** Names, addresses and logos of the operator's web apps, by bookmark id. */
+    DAPP_INFOS: webAppLinks(baked, 'DAPP_INFOS'),
 
     // Outside services and keys.
     COINGECKO_API_ENDPOINT: text(baked, 'COINGECKO_API_ENDPOINT', 'http://127.0.0.1:8090/api/v3'),

@@ -1,0 +1,17 @@
+export type * from './records';
+export { CONSTANTS, constantsFrom, type ApiConstants } from './constants';
+export { ApiError } from './api-error';
+export {
+  createCallApi,
+  type ApiRequest,
+  type ApiResponse,
+  type CallApi,
+  type HttpMethod,
+} from './call-api';
+export { createApi, type Api } from './operations';
+export {
+  canonicalJson,
+  createServiceRequestSigner,
+  type ServiceRequestSigner,
+} from './service-request-signer';
+export { callApi, signServiceRequest, useApi } from './use-api';
