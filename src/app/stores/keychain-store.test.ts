@@ -1,16 +1,6 @@
+import { when } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  BACKGROUND_PORT,
-  CheckPasswordMsg,
-  CreateMnemonicKeyMsg,
-  InternalMessageRequester,
-  KeyRingStatus,
-  LockKeyRingMsg,
-  type Message,
-  RestoreKeyRingMsg,
-  startBackground,
-  UnlockKeyRingMsg,
-} from '../../background';
+import { KeyRingStatus } from '../../background';
 import { AsyncKVStore } from '../../common';
 import { setItem } from '../../platform/key-value-storage';
 import {
@@ -18,31 +8,34 @@ import {
   KEYCHAIN_INVALIDATED,
   keychainFake,
 } from '../../platform/keychain-fake';
-import { defaultOptions, KeychainStore, type KeychainKeyRing } from '.';
+import { DEV_MNEMONIC, evmChain } from '../../provider/test-support';
+import { ChainStore, KeyRingStore } from '../../stores';
+import { startUiBackground } from '../../stores/testing/ui-background';
+import { defaultOptions, KeychainStore } from '.';
 
 const PIN = '4821';
-const requester = new InternalMessageRequester();
-const send = <M extends Message<unknown>>(msg: M) => requester.sendMessage(BACKGROUND_PORT, msg);
-
-// The key ring's side, as the key-ring store asks it.
-const keyRing: KeychainKeyRing = {
-  checkPassword: (password) => send(new CheckPasswordMsg(password)),
-  unlock: (password) => send(new UnlockKeyRingMsg(password)),
-};
-
-const status = async () => (await send(new RestoreKeyRingMsg())).status;
+const chains = [evmChain('http://127.0.0.1:9')];
+let keyRing: KeyRingStore;
 
 beforeAll(async () => {
-  startBackground();
-  await send(new RestoreKeyRingMsg());
-  await send(
-    new CreateMnemonicKeyMsg(
-      'sha256',
-      'test test test test test test test test test test test junk',
-      PIN,
-      { name: 'me' },
-      { account: 0, change: 0, addressIndex: 0 },
-    ),
+  const started = await startUiBackground(chains, { createKey: false });
+  keyRing = new KeyRingStore(
+    { dispatchEvent: () => {} },
+    'sha256',
+    new ChainStore(chains),
+    started.ui,
+    started.interactionStore,
+  );
+  await when(() => keyRing.status !== KeyRingStatus.NOTLOADED);
+  await keyRing.createMnemonicKey(
+    DEV_MNEMONIC,
+    PIN,
+    { name: 'me' },
+    {
+      account: 0,
+      change: 0,
+      addressIndex: 0,
+    },
   );
 });
 
@@ -76,7 +69,7 @@ async function switchedOn() {
 beforeEach(async () => {
   keychainFake.reset();
   // The PIN can be checked only while the key ring is open, as when a user changes settings.
-  if ((await status()) === KeyRingStatus.LOCKED) await send(new UnlockKeyRingMsg(PIN));
+  if (keyRing.status === KeyRingStatus.LOCKED) await keyRing.unlock(PIN);
 });
 
 describe('restore', () => {
@@ -146,10 +139,10 @@ describe('turning on', () => {
 describe('unlocking with biometry', () => {
   it('unlocks the real key ring with the PIN from the keychain', async () => {
     const { store } = await switchedOn();
-    await send(new LockKeyRingMsg());
-    expect(await status()).toBe(KeyRingStatus.LOCKED);
+    await keyRing.lock();
+    expect(keyRing.status).toBe(KeyRingStatus.LOCKED);
     await store.tryUnlockWithBiometry();
-    expect(await status()).toBe(KeyRingStatus.UNLOCKED);
+    expect(keyRing.status).toBe(KeyRingStatus.UNLOCKED);
     expect(keychainFake.calls).toEqual([{ method: 'getGenericPassword', options: defaultOptions }]);
   });
 
@@ -173,12 +166,12 @@ describe('unlocking with biometry', () => {
     ],
   ])('passes on %s, leaving everything as it was', async (_case, arrange, message) => {
     const { store, kv } = await switchedOn();
-    await send(new LockKeyRingMsg());
+    await keyRing.lock();
     arrange();
     const before = await state(store, kv);
     await expect(store.tryUnlockWithBiometry()).rejects.toThrow(message);
     expect(await state(store, kv)).toEqual(before);
-    expect(await status()).toBe(KeyRingStatus.LOCKED);
+    expect(keyRing.status).toBe(KeyRingStatus.LOCKED);
   });
 });
 
