@@ -1,0 +1,12 @@
+export { en } from './en';
+export { ko } from './ko';
+export { builtInMessages, assembleMessages, type MessageTable } from './messages';
+export {
+  AppIntlProvider,
+  useLanguage,
+  type AppIntlProviderProps,
+  type Language,
+  type LanguageState,
+  type LanguageStorage,
+} from './language-provider';
+export { IntlWithStorage } from './intl';

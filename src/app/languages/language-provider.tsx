@@ -1,0 +1,157 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { createLogger } from '../../common';
+import { assembleMessages, hasTable, type MessageTable } from './messages';
+
+const logger = createLogger('languages');
+
+const languageKey = 'language';
+const fiatCurrencyKey = 'fiat-currency';
+const fallbackLanguage = 'en';
+
+/** The part of a key-value store the language provider uses. */
+export interface LanguageStorage {
+  get<T = unknown>(key: string): Promise<T | undefined>;
+  set<T = unknown>(key: string, value: T | null): Promise<void>;
+}
+
+export interface LanguageState {
+  language: string;
+  messages: MessageTable;
+  automatic: boolean;
+}
+
+export interface Language {
+  language: string;
+  automatic: boolean;
+  setLanguage(language: string): void;
+  clearLanguage(): void;
+  fiatCurrency: string | null | undefined;
+  setFiatCurrency(fiatCurrency?: string | null): void;
+  isFiatCurrencyAutomatic: boolean;
+}
+
+export interface AppIntlProviderProps {
+  additionalMessages: Readonly<Record<string, MessageTable>>;
+  /** Fiat currency by language code, with a `default` entry. */
+  languageToFiatCurrency: Readonly<Record<string, string>>;
+  storage: LanguageStorage;
+  defaultLocale?: string;
+  children: (state: LanguageState) => ReactNode;
+}
+
+const LanguageContext = createContext<Language | null>(null);
+
+// Writes are not awaited; a failed one is only logged.
+function store(storage: LanguageStorage, key: string, value: string | null): void {
+  storage.set(key, value).catch((error: unknown) => logger.warn(`Could not store "${key}"`, error));
+}
+
+/** Decides the interface language, its message table and the fiat currency that follows it. */
+export function AppIntlProvider({
+  additionalMessages,
+  languageToFiatCurrency,
+  storage,
+  defaultLocale,
+  children,
+}: AppIntlProviderProps) {
+  const [language, setLanguageCode] = useState(fallbackLanguage);
+  const [automatic, setAutomatic] = useState(false);
+  const [fiatCurrency, setFiatCurrencyCode] = useState<string | null | undefined>(undefined);
+
+  // The table follows the language, so a change at run time shows the new texts.
+  const messages = useMemo(
+    () => assembleMessages(language, additionalMessages),
+    [language, additionalMessages],
+  );
+
+  const resolve = useCallback(
+    (stored: string | null | undefined) => {
+      const wanted = stored ?? defaultLocale;
+      return wanted !== undefined && hasTable(wanted, additionalMessages)
+        ? wanted
+        : fallbackLanguage;
+    },
+    [additionalMessages, defaultLocale],
+  );
+
+  const chooseFiatCurrency = useCallback(
+    (forLanguage: string, code?: string | null) => {
+      const chosen =
+        code ??
+        (Object.hasOwn(languageToFiatCurrency, forLanguage)
+          ? languageToFiatCurrency[forLanguage]
+          : undefined) ??
+        languageToFiatCurrency.default ??
+        null;
+      store(storage, fiatCurrencyKey, chosen);
+      setFiatCurrencyCode(chosen);
+    },
+    [languageToFiatCurrency, storage],
+  );
+
+  useEffect(() => {
+    let current = true;
+    void (async () => {
+      let resolved = fallbackLanguage;
+      // An unreadable entry is still a stored choice, just not one we can honour.
+      let nothingStored = false;
+      try {
+        const stored = await storage.get<string | null>(languageKey);
+        nothingStored = stored === undefined || stored === null;
+        resolved = resolve(stored);
+      } catch (error) {
+        logger.error('Could not read the stored language', error);
+      }
+      if (!current) return;
+      setLanguageCode(resolved);
+      setAutomatic(nothingStored);
+
+      let storedFiat: string | null | undefined;
+      try {
+        storedFiat = await storage.get<string | null>(fiatCurrencyKey);
+      } catch (error) {
+        logger.error('Could not read the stored fiat currency', error);
+      }
+      if (current) chooseFiatCurrency(resolved, storedFiat);
+    })();
+    return () => {
+      current = false;
+    };
+    // Read again only when the added tables change, as at first show.
+  }, [additionalMessages]);
+
+  const value = useMemo<Language>(
+    () => ({
+      language,
+      automatic,
+      setLanguage: (code: string) => {
+        store(storage, languageKey, code);
+        setLanguageCode(code);
+        setAutomatic(false);
+      },
+      clearLanguage: () => {
+        store(storage, languageKey, null);
+        setAutomatic(true);
+        setLanguageCode(resolve(null));
+      },
+      fiatCurrency,
+      setFiatCurrency: (code?: string | null) => chooseFiatCurrency(language, code),
+      isFiatCurrencyAutomatic: fiatCurrency === null,
+    }),
+    [language, automatic, fiatCurrency, storage, resolve, chooseFiatCurrency],
+  );
+
+  return (
+    <LanguageContext.Provider value={value}>
+      {children({ language, messages, automatic })}
+    </LanguageContext.Provider>
+  );
+}
+
+/** The language provider's state and operations. */
+export function useLanguage(): Language {
+  const language = useContext(LanguageContext);
+  if (!language) throw new Error('You have forgot to use language provider');
+  return language;
+}

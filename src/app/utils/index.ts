@@ -1,0 +1,9 @@
+export { haversineDistance, EARTH_DIAMETER_METRES, type GeoPoint } from './distance';
+export { uniqByKey } from './uniq-by-key';
+export { handleDeepLink, DEEP_LINK_PREFIX, OAUTH_DEEP_LINK_PREFIX } from './deep-link';
+export {
+  formatContractAddress,
+  _keyExtract,
+  capitalizedText,
+  checkValidDomain,
+} from './formatters';
