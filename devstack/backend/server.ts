@@ -17,6 +17,7 @@ import { faucetRoutes } from './routes/faucet';
 import { fileRoutes } from './routes/files';
 import { geocodeRoutes } from './routes/geocode';
 import { notificationRoutes } from './routes/notification';
+import { priceRoutes } from './routes/prices';
 import { rewardRoutes } from './routes/rewards';
 import { loadOrCreateSecrets } from './secrets';
 import { seedIfEmpty } from './seed';
@@ -30,6 +31,7 @@ export const SERVICE_PREFIXES = {
   notification: '/notification',
   geocoding: '/maps/api',
   files: '/files',
+  prices: '/prices/api/v3',
 } as const;
 
 export interface BackendOptions {
@@ -127,6 +129,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   await app.register(notificationRoutes(context), { prefix: SERVICE_PREFIXES.notification });
   await app.register(geocodeRoutes(context), { prefix: SERVICE_PREFIXES.geocoding });
   await app.register(fileRoutes(context), { prefix: SERVICE_PREFIXES.files });
+  await app.register(priceRoutes(), { prefix: SERVICE_PREFIXES.prices });
 
   try {
     await app.listen({ port: options.port, host });
@@ -147,6 +150,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     GEOCODING_API_KEY: secrets.mapsApiKey,
     SERVICE_REQUEST_SIGNING_KEY: secrets.requestSigningKey,
     SECRET_PHRASE_GIFT_CARD: secrets.giftCardPhrase,
+    COINGECKO_API_ENDPOINT: `${base}${SERVICE_PREFIXES.prices}`,
   };
   if (options.writeSettings !== false) {
     mergeSettings(settings, join(options.stateDir, 'settings.json'));

@@ -1,15 +1,15 @@
 import '../platform/reflect-metadata';
+// Gesture support first: the navigators' gestures expect it.
+import 'react-native-gesture-handler';
 import './fonts';
 import { AppRegistry } from 'react-native';
-import { startBackground } from '../background';
 import { App } from './App';
+import { APP_NAME } from './app-manifest';
+import { startApp } from './start-up';
 
-export const APP_NAME = 'mobile';
+export { APP_NAME };
 
-// The wallet background runs in this process and must listen before any screen asks it.
-startBackground();
-
-AppRegistry.registerComponent(APP_NAME, () => App);
+startApp(App);
 
 // The web build runs the registered component into the page; a native shell does this itself.
 if (typeof document !== 'undefined') {

@@ -149,10 +149,16 @@ export function readSettings(baked: Baked) {
     DAPP_INFOS: webAppLinks(baked, 'DAPP_INFOS'),
 
     // Outside services and keys.
-    COINGECKO_API_ENDPOINT: text(baked, 'COINGECKO_API_ENDPOINT', 'http://127.0.0.1:8090/api/v3'),
+    /** The price service; the devstack answers its "/simple/price". */
+    COINGECKO_API_ENDPOINT: text(baked, 'COINGECKO_API_ENDPOINT', `${localServices}/prices/api/v3`),
     /** An Ethereum main-net JSON-RPC endpoint, its project key in the path. */
     ETHEREUM_ENDPOINT: text(baked, 'ETHEREUM_ENDPOINT'),
     AMPLITUDE_API_KEY: text(baked, 'AMPLITUDE_API_KEY'),
+    /** The app's registration with the push-messaging service. */
+    PUSH_API_KEY: text(baked, 'PUSH_API_KEY'),
+    PUSH_PROJECT_ID: text(baked, 'PUSH_PROJECT_ID'),
+    PUSH_SENDER_ID: text(baked, 'PUSH_SENDER_ID'),
+    PUSH_APP_ID: text(baked, 'PUSH_APP_ID'),
     /** Comma-separated web origins. */
     PRIVILEGED_ORIGINS: list(baked, 'PRIVILEGED_ORIGINS'),
     /** The user lookup that gives validators' pictures by their identity. */

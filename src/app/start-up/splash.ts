@@ -1,0 +1,20 @@
+import { createLogger } from '../../common';
+import { hide, preventAutoHide } from '../../platform/splash';
+
+const logger = createLogger('splash');
+
+/** Keeps the splash up until the unlock screen takes it down. */
+export function holdSplash(): void {
+  preventAutoHide()
+    .then((held) => logger.log('Splash screen held:', held))
+    .catch((error: unknown) => logger.warn('Could not hold the splash screen', error));
+}
+
+let hidden = false;
+
+/** Takes the splash down, once per process. */
+export function hideSplashOnce(): void {
+  if (hidden) return;
+  hidden = true;
+  hide().catch((error: unknown) => logger.warn('Could not hide the splash screen', error));
+}

@@ -1,0 +1,10 @@
+import type { CrashReportsApi } from './crash-reports-api';
+
+// Node: watched only, so the process still ends on an uncaught error as it would without us.
+export const onUncaughtError = ((listener) => {
+  const onError = (error: unknown) => listener(error);
+  process.on('uncaughtExceptionMonitor', onError);
+  return () => {
+    process.off('uncaughtExceptionMonitor', onError);
+  };
+}) satisfies CrashReportsApi['onUncaughtError'];

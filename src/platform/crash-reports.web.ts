@@ -1,0 +1,12 @@
+import type { CrashReportsApi } from './crash-reports-api';
+
+export const onUncaughtError = ((listener) => {
+  const onError = (event: ErrorEvent) => listener(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => listener(event.reason);
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+  };
+}) satisfies CrashReportsApi['onUncaughtError'];

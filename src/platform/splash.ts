@@ -1,0 +1,14 @@
+import type { SplashApi } from './splash-api';
+
+// Node has no splash screen; tests read whether it would still show.
+export const splashState = { held: false, hidden: false, hideCalls: 0 };
+
+export const preventAutoHide = (async () => {
+  splashState.held = true;
+  return true;
+}) satisfies SplashApi['preventAutoHide'];
+
+export const hide = (async () => {
+  splashState.hideCalls += 1;
+  splashState.hidden = true;
+}) satisfies SplashApi['hide'];
