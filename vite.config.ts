@@ -41,7 +41,10 @@ function nodePlatformSeams(): Plugin {
 // Deployment settings, fixed at build time: what the devstack wrote after deploying, then
 // BRINDLE_<NAME> variables from the environment on top.
 function deploymentSettings(): Record<string, string> {
-  const file = fileURLToPath(new URL('./devstack/.state/settings.json', import.meta.url));
+  // A browser-test devstack names its own file, so the one of `npm start` stays out of its build.
+  const file =
+    process.env.BRINDLE_SETTINGS_FILE ??
+    fileURLToPath(new URL('./devstack/.state/settings.json', import.meta.url));
   const settings: Record<string, string> = {};
   if (existsSync(file)) {
     const written = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
@@ -50,6 +53,7 @@ function deploymentSettings(): Record<string, string> {
     }
   }
   for (const [name, value] of Object.entries(process.env)) {
+    if (name === 'BRINDLE_SETTINGS_FILE') continue;
     if (name.startsWith('BRINDLE_') && value !== undefined) settings[name.slice(8)] = value;
   }
   return settings;

@@ -5,8 +5,9 @@ export interface ManagedProcess {
   readonly pid: number;
   /** Resolves when the process has exited, for whatever reason. */
   readonly exited: Promise<number | null>;
-  /** Its standard output when started with output 'pipe'. */
+  /** Its standard output and error when started with output 'pipe'. */
   readonly stdout: NodeJS.ReadableStream | null;
+  readonly stderr: NodeJS.ReadableStream | null;
   stop(): Promise<void>;
 }
 
@@ -56,6 +57,7 @@ export function startProcess(options: StartOptions): ManagedProcess {
     pid,
     exited,
     stdout: child.stdout,
+    stderr: child.stderr,
     async stop() {
       if (!running) return;
       signalGroup('SIGTERM');
