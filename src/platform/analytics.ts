@@ -1,13 +1,7 @@
-import type { AnalyticsApi, AnalyticsClient, AnalyticsProperties } from './analytics-api';
+import type { AnalyticsApi, AnalyticsClient } from './analytics-api';
+import { analyticsSent } from './analytics-record';
 
-type Sent =
-  | { kind: 'event'; eventName: string; eventProperties?: AnalyticsProperties }
-  | { kind: 'user'; userId: string | null }
-  | { kind: 'userProperties'; properties: AnalyticsProperties };
-
-/** What the Node client would have sent, for tests. */
-export const analyticsSent: { apiKey?: string; sent: Sent[] } = { sent: [] };
-
+// Node sends nothing anywhere: the client records what it was given.
 export const createAnalyticsClient = ((apiKey: string): AnalyticsClient => {
   analyticsSent.apiKey = apiKey;
   return {

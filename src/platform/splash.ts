@@ -1,8 +1,7 @@
 import type { SplashApi } from './splash-api';
+import { splashState } from './splash-state';
 
 // Node has no splash screen; tests read whether it would still show.
-export const splashState = { held: false, hidden: false, hideCalls: 0 };
-
 export const preventAutoHide = (async () => {
   splashState.held = true;
   return true;

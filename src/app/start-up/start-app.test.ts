@@ -1,9 +1,9 @@
 import { AppRegistry } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BACKGROUND_PORT, GetChainInfosMsg, InternalMessageRequester } from '../../background';
-import { lastInstallMode } from '../../platform/over-the-air';
+import { lastInstallMode } from '../../platform/over-the-air-state';
 import { pushFake } from '../../platform/push-fake';
-import { splashState } from '../../platform/splash';
+import { splashState } from '../../platform/splash-state';
 import { APP_NAME } from '../app-manifest';
 import { startApp } from './start-app';
 
