@@ -1,9 +1,10 @@
-// Signing throughput: an EVM legacy transaction and an amino sign document through the key ring,
-// each beside ethers' Wallet.signTransaction in the same run (and amino beside cosmjs' signAmino).
-// A ratio above 1 means we sign more per second than the baseline.
+// Signing time: EVM legacy transactions (a token transfer, a plain value send and a contract
+// creation, in turn) beside ethers' Wallet.signTransaction, an amino sign document through the key
+// ring beside cosmjs' signAmino, and a public-key derivation beside ethers' SigningKey, each pair
+// in the same run. A ratio is our time over the baseline's: below 1 means we are faster.
 import 'reflect-metadata';
 import { Secp256k1Wallet } from '@cosmjs/amino';
-import { Wallet } from 'ethers';
+import { SigningKey, Wallet } from 'ethers';
 import { commonCrypto, rng, type Env } from '../src/background';
 import {
   KeyRing,
@@ -14,8 +15,8 @@ import {
 import { AsyncKVStore } from '../src/common';
 import { serializeSignDoc, type StdSignDoc } from '../src/cosmos';
 
-const roundMs = 400;
-const rounds = 5;
+const roundMs = 300;
+const rounds = 9;
 const privateKey = Uint8Array.from({ length: 32 }, (_, i) => 200 - i);
 const noLedger: LedgerKeeper = {
   getPublicKey: () => Promise.reject(new Error('no device')),
@@ -26,13 +27,28 @@ const env: Env = {
   requestInteraction: () => Promise.reject(new Error('no UI')),
 };
 
-const tx = {
-  to: '0x00000000000000000000000000000000000b0b00',
-  value: '0xde0b6b3a7640000',
-  data: '0xa9059cbb000000000000000000000000000000000000000000000000000000000000beef',
-  gasLimit: '0x186a0',
-  gasPrice: '0x3b9aca00',
-};
+const recipient = '0x00000000000000000000000000000000000b0b00';
+const gasPrice = '0x3b9aca00';
+// transfer(recipient, 1000)
+const tokenTransfer =
+  '0xa9059cbb' + recipient.slice(2).padStart(64, '0') + (1000).toString(16).padStart(64, '0');
+// A small contract's creation code, as a deployment sends it.
+const creationCode =
+  '0x6080604052348015600e575f80fd5b50603e80601a5f395ff3fe60806040525f80fdfea264697066735822' +
+  '1220' +
+  'c0ffee'.repeat(10) +
+  'beef64736f6c634300081a0033';
+const shapes = [
+  {
+    to: '0x000000000000000000000000000000000000c0de',
+    value: '0x0',
+    data: tokenTransfer,
+    gasLimit: '0x186a0',
+    gasPrice,
+  },
+  { to: recipient, value: '0xde0b6b3a7640000', gasLimit: '0x5208', gasPrice },
+  { value: '0x0', data: creationCode, gasLimit: '0x493e0', gasPrice },
+];
 const nonce = 42n;
 const networkId = 66666;
 
@@ -54,14 +70,15 @@ const signDoc: StdSignDoc = {
   memo: 'coffee <&> cake',
 };
 
-async function perSecond(operation: () => Promise<unknown>): Promise<number> {
+/** Mean time of one operation over a round, in microseconds. */
+async function microseconds(operation: () => Promise<unknown>): Promise<number> {
   let count = 0;
   const start = performance.now();
   while (performance.now() - start < roundMs) {
     await operation();
     count++;
   }
-  return (count * 1000) / (performance.now() - start);
+  return ((performance.now() - start) * 1000) / count;
 }
 
 function median(values: number[]): number {
@@ -76,60 +93,81 @@ async function main(): Promise<void> {
   const ethersWallet = new Wallet('0x' + Buffer.from(privateKey).toString('hex'));
   const cosmjsWallet = await Secp256k1Wallet.fromKey(privateKey, 'velt');
   const cosmjsAddress = (await cosmjsWallet.getAccounts())[0]!.address;
-  const ethersTx = {
+  const ethersTxs = shapes.map((shape) => ({
     type: 0,
     chainId: networkId,
     nonce: Number(nonce),
-    to: tx.to,
-    value: BigInt(tx.value),
-    data: tx.data,
-    gasLimit: BigInt(tx.gasLimit),
-    gasPrice: BigInt(tx.gasPrice),
-  };
+    to: shape.to ?? null,
+    value: BigInt(shape.value),
+    data: shape.data ?? '0x',
+    gasLimit: BigInt(shape.gasLimit),
+    gasPrice: BigInt(shape.gasPrice),
+  }));
+  let evmTurn = 0;
+  let ethersTurn = 0;
 
   const ours = {
-    evm: () => signLegacyTransaction(new SecpPrivateKey(privateKey), networkId, nonce, tx),
+    evm: () =>
+      signLegacyTransaction(
+        new SecpPrivateKey(privateKey),
+        networkId,
+        nonce,
+        shapes[evmTurn++ % shapes.length]!,
+      ),
     amino: () => keyRing.sign(env, 'veltchain-4', 118, serializeSignDoc(signDoc)),
+    // A fresh key each time: one that already holds its public key derives nothing.
+    publicKey: async () => new SecpPrivateKey(privateKey).publicKey,
   };
   const baselines = {
-    ethers: () => ethersWallet.signTransaction(ethersTx),
+    ethers: () => ethersWallet.signTransaction(ethersTxs[ethersTurn++ % ethersTxs.length]!),
     cosmjs: () => cosmjsWallet.signAmino(cosmjsAddress, signDoc),
+    ethersPublicKey: async () => SigningKey.computePublicKey(privateKey, true),
   };
 
-  // Same key, same transaction, deterministic nonces: both sides must give the same bytes.
-  if ((await ours.evm()) !== (await baselines.ethers())) {
-    throw new Error('our EVM transaction differs from the one ethers signs');
+  // Same key, same transactions, deterministic nonces: both sides must give the same bytes.
+  for (const [i, shape] of shapes.entries()) {
+    const ourRaw = await signLegacyTransaction(
+      new SecpPrivateKey(privateKey),
+      networkId,
+      nonce,
+      shape,
+    );
+    if (ourRaw !== (await ethersWallet.signTransaction(ethersTxs[i]!))) {
+      throw new Error(`our EVM transaction ${i} differs from the one ethers signs`);
+    }
+  }
+  const ourKey = Buffer.from(await ours.publicKey()).toString('hex');
+  if ('0x' + ourKey !== (await baselines.ethersPublicKey())) {
+    throw new Error('our public key differs from the one ethers derives');
   }
 
-  const samples = {
-    evm: [] as number[],
-    amino: [] as number[],
-    ethers: [] as number[],
-    cosmjs: [] as number[],
-  };
-  await perSecond(ours.evm);
-  await perSecond(baselines.ethers);
+  const operations = { ...ours, ...baselines };
+  const names = Object.keys(operations) as (keyof typeof operations)[];
+  const samples = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<
+    keyof typeof operations,
+    number[]
+  >;
+  for (const name of names) await microseconds(operations[name]);
   for (let i = 0; i < rounds; i++) {
-    samples.ethers.push(await perSecond(baselines.ethers));
-    samples.evm.push(await perSecond(ours.evm));
-    samples.amino.push(await perSecond(ours.amino));
-    samples.cosmjs.push(await perSecond(baselines.cosmjs));
+    for (const name of names) samples[name].push(await microseconds(operations[name]));
   }
-  const rate = {
-    evm: median(samples.evm),
-    amino: median(samples.amino),
-    ethers: median(samples.ethers),
-    cosmjs: median(samples.cosmjs),
-  };
-  const fixed = (value: number) => value.toFixed(0);
+  const time = Object.fromEntries(names.map((name) => [name, median(samples[name])])) as Record<
+    keyof typeof operations,
+    number
+  >;
+  const us = (value: number) => `${value.toFixed(0)} µs`;
+  const ratio = (value: number) => value.toFixed(3);
   console.log(
-    `sign: EVM legacy tx ${fixed(rate.evm)}/s, amino doc ${fixed(rate.amino)}/s, ethers Wallet.signTransaction ${fixed(rate.ethers)}/s, cosmjs signAmino ${fixed(rate.cosmjs)}/s`,
+    `sign: EVM legacy tx ${us(time.evm)}, amino doc ${us(time.amino)}, public key ${us(time.publicKey)}; ethers Wallet.signTransaction ${us(time.ethers)}, cosmjs signAmino ${us(time.cosmjs)}, ethers SigningKey.computePublicKey ${us(time.ethersPublicKey)}`,
   );
   console.log(
-    `sign: ratio EVM tx ${(rate.evm / rate.ethers).toFixed(3)} (baseline: ethers Wallet.signTransaction, same transaction)`,
+    `sign: ratio EVM tx ${ratio(time.evm / time.ethers)} (time over ethers Wallet.signTransaction; token transfer, value send, contract creation in turn)`,
   );
   console.log(
-    `sign: ratio amino ${(rate.amino / rate.ethers).toFixed(3)} (baseline: ethers Wallet.signTransaction); ${(rate.amino / rate.cosmjs).toFixed(3)} (baseline: cosmjs Secp256k1Wallet.signAmino, same document)`,
+    `sign: ratio amino ${ratio(time.amino / time.cosmjs)} (time over cosmjs Secp256k1Wallet.signAmino, same document)`,
+  );
+  console.log(
+    `sign: ratio public key ${ratio(time.publicKey / time.ethersPublicKey)} (time over ethers SigningKey.computePublicKey, compressed)`,
   );
 }
 

@@ -6,6 +6,7 @@ import { Crypto } from './crypto';
 import {
   KeyRing,
   KeyRingStatus,
+  SecpPrivateKey,
   type BIP44HDPath,
   type KeyStore,
   type LedgerKeeper,
@@ -219,7 +220,7 @@ describe('lock states', () => {
 
   it('holds one secret at a time and empties the derived-key cache when it changes', async () => {
     const { keyRing } = await withThreeStores();
-    keyRing.cached.set("m/44'/118'/0'/0/0", new Uint8Array(32));
+    keyRing.cached.set("m/44'/118'/0'/0/0", new SecpPrivateKey(new Uint8Array(32)));
     await keyRing.changeKeyStoreFromMultiKeyStore(1);
     expect(keyRing.cached.size).toBe(0);
     expect(keyRing.type).toBe('privateKey');

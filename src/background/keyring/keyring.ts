@@ -79,8 +79,8 @@ export class KeyRing {
   protected multiKeyStore: KeyStore[] = [];
   protected password = '';
   private secret: Secret | undefined = undefined;
-  /** Private keys derived from the mnemonic, by path text; emptied whenever the secret changes. */
-  readonly cached = new Map<string, Uint8Array>();
+  /** The unlocked keys with their public keys, by path text; emptied whenever the secret changes. */
+  readonly cached = new Map<string, signing.SecpPrivateKey>();
   /** EVM sends waiting for their turn, by chain and account. */
   readonly ethereumSends = new KeyedQueue();
   private idAssignment: Promise<unknown> = Promise.resolve();

@@ -1,29 +1,10 @@
-import { bytesToHex, getAddress, type Hex } from 'viem';
-import { signTransaction } from 'viem/accounts';
+import { bytesToHex, getAddress } from 'viem';
 import { validateChainId } from './chain-id';
 import { request } from '../../../common';
 import { loadPrivKey } from './keys';
 import { ethereumSigningCoinType } from './sign';
-import type { SecpPrivateKey } from './private-key';
+import { quantity, signLegacyTransaction, type EthereumTxRequest } from './legacy-transaction';
 import type { SigningState } from './state';
-
-/** An EVM transaction request; quantities are "0x" hexadecimal texts. */
-export interface EthereumTxRequest {
-  readonly from?: string;
-  readonly to?: string;
-  readonly value?: string;
-  readonly data?: string;
-  readonly gas?: string;
-  readonly gasLimit?: string;
-  readonly gasPrice?: string;
-  readonly type?: unknown;
-  readonly [field: string]: unknown;
-}
-
-function quantity(text: string | undefined): bigint {
-  if (text === undefined || text === '' || text === '0x') return 0n;
-  return BigInt(text);
-}
 
 /**
  * Signs a legacy EIP-155 transaction with the nonce the node gives and sends it; answers the
@@ -47,27 +28,4 @@ export async function signAndBroadcastEthereum(
     const raw = await signLegacyTransaction(privateKey, networkId, quantity(nonce), txRequest);
     return request<string>(rpc, 'eth_sendRawTransaction', [raw]);
   });
-}
-
-/** The signed legacy EIP-155 transaction for a request, as "0x" and lower-case hexadecimal. */
-export async function signLegacyTransaction(
-  privateKey: SecpPrivateKey,
-  networkId: number,
-  nonce: bigint,
-  txRequest: EthereumTxRequest,
-): Promise<Hex> {
-  const raw = await signTransaction({
-    privateKey: bytesToHex(privateKey.toBytes()),
-    transaction: {
-      type: 'legacy',
-      chainId: networkId,
-      nonce: Number(nonce),
-      gasPrice: quantity(txRequest.gasPrice),
-      gas: quantity(txRequest.gasLimit),
-      to: txRequest.to as Hex | undefined,
-      value: quantity(txRequest.value),
-      data: (txRequest.data || undefined) as Hex | undefined,
-    },
-  });
-  return raw.toLowerCase() as Hex;
 }

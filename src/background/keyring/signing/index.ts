@@ -4,10 +4,7 @@ export { SecpPrivateKey } from './private-key';
 export { getKey, getKeyFromCoinType, loadKey, loadPrivKey, type Key } from './keys';
 export { sign, signEthereum } from './sign';
 export { validateChainId } from './chain-id';
-export {
-  signAndBroadcastEthereum,
-  signLegacyTransaction,
-  type EthereumTxRequest,
-} from './ethereum-transaction';
+export { signAndBroadcastEthereum } from './ethereum-transaction';
+export { signLegacyTransaction, type EthereumTxRequest } from './legacy-transaction';
 export { getPublicKey, signEthereumArbitrary, type ArbitrarySignature } from './arbitrary';
 export type { LedgerSigner, SigningBIP44Path, SigningKeyStore, SigningState } from './state';

@@ -58,7 +58,7 @@ describe('keys from a mnemonic', () => {
       expect(key.address).toEqual(rawSecp256k1PubkeyToRawAddress(getBytes(wallet.publicKey)));
     }
     expect([...state.cached.keys()]).toEqual([expected]);
-    expect(hexlify(state.cached.get(expected)!)).toBe(wallet.privateKey);
+    expect(hexlify(state.cached.get(expected)!.toBytes())).toBe(wallet.privateKey);
   });
 
   it.each([

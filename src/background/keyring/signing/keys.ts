@@ -21,6 +21,10 @@ export function storeType(state: SigningState): string {
   return state.keyStore?.type ?? 'mnemonic';
 }
 
+// The private-key store's one key, beside the mnemonic's keys by path text.
+const privateKeyEntry = 'private-key';
+
+/** The key for a coin type; each one is kept, with its public key once worked out, until lock. */
 export function loadPrivKey(state: SigningState, coinType: number): SecpPrivateKey {
   if (!state.isUnlocked || !state.keyStore) throw new Error('Key ring is not unlocked');
   const type = storeType(state);
@@ -30,13 +34,13 @@ export function loadPrivKey(state: SigningState, coinType: number): SecpPrivateK
         'Key store type is private key and it is unlocked. But, private key is not loaded unexpectedly',
       );
     }
-    return new SecpPrivateKey(state.privateKey);
+    return cachedKey(state, privateKeyEntry, state.privateKey);
   }
   if (type !== 'mnemonic') throw new Error('Unexpected type of keyring');
 
   const path = bip44PathText(state.bip44HDPath, coinType);
   const cached = state.cached.get(path);
-  if (cached) return new SecpPrivateKey(cached);
+  if (cached) return cached;
   if (!state.mnemonic) {
     throw new Error(
       'Key store type is mnemonic and it is unlocked. But, mnemonic is not loaded unexpectedly',
@@ -44,8 +48,16 @@ export function loadPrivKey(state: SigningState, coinType: number): SecpPrivateK
   }
   const derived = HDKey.fromMasterSeed(mnemonicToSeedSync(state.mnemonic)).derive(path);
   if (!derived.privateKey) throw new Error('Unexpected error');
-  state.cached.set(path, derived.privateKey);
-  return new SecpPrivateKey(derived.privateKey);
+  return cachedKey(state, path, derived.privateKey);
+}
+
+function cachedKey(state: SigningState, entry: string, bytes: Uint8Array): SecpPrivateKey {
+  let key = state.cached.get(entry);
+  if (!key) {
+    key = new SecpPrivateKey(bytes);
+    state.cached.set(entry, key);
+  }
+  return key;
 }
 
 export function loadKey(state: SigningState, coinType: number): Key {

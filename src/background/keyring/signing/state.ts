@@ -1,4 +1,5 @@
 import type { KeyedQueue } from '../../../common';
+import type { SecpPrivateKey } from './private-key';
 
 /** The BIP-44 choice of a store; `coinType`, when present, wins over every chain's coin type. */
 export interface SigningBIP44Path {
@@ -34,8 +35,8 @@ export interface SigningState {
   readonly mnemonic: string | undefined;
   readonly privateKey: Uint8Array | undefined;
   readonly ledgerPublicKey: Uint8Array | undefined;
-  /** Private keys derived from the mnemonic, by path text; emptied when the secret changes. */
-  readonly cached: Map<string, Uint8Array>;
+  /** The unlocked keys with their public keys, by path text; emptied when the secret changes. */
+  readonly cached: Map<string, SecpPrivateKey>;
   readonly ledgerKeeper: LedgerSigner;
   /** EVM sends waiting for their turn, by chain and account. */
   readonly ethereumSends: KeyedQueue;
