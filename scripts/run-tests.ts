@@ -1,22 +1,27 @@
-// The whole test run: static checks, unit and integration tests, then the browser tests
-// against the built app. Ends with one line "N passed, N failed".
+// The whole test run: static checks alongside the unit and integration tests, then the browser
+// tests against the built app. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { freePort } from '../devstack/ports';
-import { addTallies, summaryLine, tallyPlaywright, tallyVitest, type Tally } from './test-summary';
+import {
+  addTallies,
+  closingLines,
+  tallyPlaywright,
+  tallyVitest,
+  type StepTally,
+  type Tally,
+} from './test-summary';
+import { checkReport, runShown, startCheck } from './test-steps';
 
 const node = process.execPath;
 const vitestReport = '.vitest-report.json';
 const playwrightReport = '.playwright-report.json';
+const startedAt = performance.now();
 
 function run(label: string, args: string[], env: NodeJS.ProcessEnv = process.env): boolean {
   console.log(`\n=== ${label}`);
   const result = spawnSync(node, args, { stdio: 'inherit', env });
   return result.status === 0;
-}
-
-function check(label: string, args: string[]): Tally {
-  return run(label, args) ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
 }
 
 function readReport(path: string): unknown {
@@ -31,23 +36,33 @@ async function main(): Promise<void> {
   rmSync(vitestReport, { force: true });
   rmSync(playwrightReport, { force: true });
 
+  // Started together; each one's output is shown whole once the unit tests are through.
   const checks = [
-    check('type check', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json']),
-    check('type check (web)', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.web.json']),
-    check('lint', ['node_modules/eslint/bin/eslint.js', '--max-warnings=0', '.']),
-    check('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '.']),
+    startCheck('type check', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json']),
+    startCheck('type check (web)', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.web.json']),
+    startCheck('lint', ['node_modules/eslint/bin/eslint.js', '--max-warnings=0', '.']),
+    startCheck('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '.']),
   ];
 
-  run('unit and integration tests', [
+  console.log('\n=== unit and integration tests (type checks, lint and format check beside them)');
+  await runShown([
     'node_modules/vitest/vitest.mjs',
     'run',
     '--reporter=default',
     '--reporter=json',
     `--outputFile.json=${vitestReport}`,
   ]);
-  const unit = tallyVitest(readReport(vitestReport));
+  const steps: StepTally[] = [];
+  for (const result of await Promise.all(checks)) {
+    console.log(`\n${checkReport(result)}`);
+    steps.push({
+      label: result.label,
+      tally: { passed: result.ok ? 1 : 0, failed: result.ok ? 0 : 1 },
+    });
+  }
+  steps.push({ label: 'unit and integration tests', tally: tallyVitest(readReport(vitestReport)) });
 
-  let browser: Tally = { passed: 0, failed: 1 };
+  let browser: StepTally = { label: 'web build', tally: { passed: 0, failed: 1 } };
   // Browser tests drive the app through its test handles; `npm start` builds without them.
   const testBuild = { ...process.env, BRINDLE_E2E_HOOKS: '1' };
   if (
@@ -59,11 +74,12 @@ async function main(): Promise<void> {
       E2E_PORT: String(port),
       PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
     });
-    browser = tallyPlaywright(readReport(playwrightReport));
+    browser = { label: 'browser tests', tally: tallyPlaywright(readReport(playwrightReport)) };
   }
+  steps.push(browser);
 
-  const total = addTallies(...checks, unit, browser);
-  console.log(`\n${summaryLine(total)}`);
+  const total: Tally = addTallies(...steps.map((step) => step.tally));
+  console.log(`\n${closingLines(steps, (performance.now() - startedAt) / 1000)}`);
   process.exit(total.failed === 0 ? 0 : 1);
 }
 

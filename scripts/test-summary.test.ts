@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { addTallies, summaryLine, tallyPlaywright, tallyVitest } from './test-summary';
+import {
+  addTallies,
+  closingLines,
+  summaryLine,
+  tallyPlaywright,
+  tallyVitest,
+} from './test-summary';
 
 describe('test summary', () => {
   it('counts a suite that fails to load as one failure', () => {
@@ -34,4 +40,29 @@ describe('test summary', () => {
     const total = addTallies({ passed: 2, failed: 0 }, { passed: 1, failed: 1 });
     expect(summaryLine(total)).toBe('3 passed, 1 failed');
   });
+
+  it.each([
+    [
+      'all passed',
+      [
+        { label: 'lint', tally: { passed: 1, failed: 0 } },
+        { label: 'browser tests', tally: { passed: 3, failed: 0 } },
+      ],
+      'wall time 61.2 s\n4 passed, 0 failed',
+    ],
+    [
+      'two steps failed',
+      [
+        { label: 'type check', tally: { passed: 0, failed: 1 } },
+        { label: 'format', tally: { passed: 1, failed: 0 } },
+        { label: 'unit and integration tests', tally: { passed: 9, failed: 2 } },
+      ],
+      'wall time 61.2 s\nfailed steps: type check, unit and integration tests\n10 passed, 3 failed',
+    ],
+  ])(
+    'closes a run where %s with its time, its failed steps and the summary last',
+    (_name, steps, text) => {
+      expect(closingLines(steps, 61.23)).toBe(text);
+    },
+  );
 });

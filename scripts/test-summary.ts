@@ -53,6 +53,24 @@ export function summaryLine(tally: Tally): string {
   return `${tally.passed} passed, ${tally.failed} failed`;
 }
 
+/** One step of the run with what it adds to the count. */
+export interface StepTally {
+  readonly label: string;
+  readonly tally: Tally;
+}
+
+/**
+ * The run's last lines: its wall time, the steps that failed by name, and the summary line,
+ * which stays the very last.
+ */
+export function closingLines(steps: StepTally[], seconds: number): string {
+  const failed = steps.filter((step) => step.tally.failed > 0).map((step) => step.label);
+  const lines = [`wall time ${seconds.toFixed(1)} s`];
+  if (failed.length > 0) lines.push(`failed steps: ${failed.join(', ')}`);
+  lines.push(summaryLine(addTallies(...steps.map((step) => step.tally))));
+  return lines.join('\n');
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
