@@ -1,12 +1,27 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { computed, type IComputedValue } from 'mobx';
 import { type ChainGetter, type QueryChainInfo } from '../common/chain-getter';
 import { HasMapStore } from '../common/map';
 import { type KVStore } from '../../common';
 import { ObservableQuery } from '../common/query';
 
+interface HeldClient {
+  readonly rest: string;
+  readonly restConfig: AxiosRequestConfig | undefined;
+  readonly instance: AxiosInstance;
+}
+
+// One client per chain record, shared by its queries: a read outside a reaction would otherwise
+// build a new one each time. A new endpoint or new client settings get a new client.
+const clients = new WeakMap<QueryChainInfo, HeldClient>();
+
 function clientOf(chain: QueryChainInfo): AxiosInstance {
-  return axios.create({ ...chain.restConfig, baseURL: chain.rest });
+  const { rest, restConfig } = chain;
+  const held = clients.get(chain);
+  if (held && held.rest === rest && held.restConfig === restConfig) return held.instance;
+  const instance = axios.create({ ...restConfig, baseURL: rest });
+  clients.set(chain, { rest, restConfig, instance });
+  return instance;
 }
 
 /** A query on a path of a chain's REST endpoint, as the chain store holds it at the time. */

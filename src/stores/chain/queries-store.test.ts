@@ -93,6 +93,28 @@ describe('ObservableChainQuery', () => {
     ]);
   });
 
+  it('shares one client per chain record among its queries, inside a reaction or not, until its endpoint changes', () => {
+    const chains = new TestChainGetter([cosmosChain(server.baseURL)]);
+    const [a, b] = ['/a', '/b'].map(
+      (path) => new ObservableChainQuery(new TestKVStore(), 'cosmoshub-4', chains, path),
+    );
+    const first = a!.instance;
+    expect(a!.instance).toBe(first);
+    expect(b!.instance).toBe(first);
+    let seen: unknown;
+    observe(() => (seen = b!.instance));
+    expect(seen).toBe(first);
+
+    chains.updateChain('cosmoshub-4', { rest: other.baseURL });
+    const second = a!.instance;
+    expect(second).not.toBe(first);
+    expect(second.defaults.baseURL).toBe(other.baseURL);
+    expect(seen).toBe(second);
+    // A new record with the same endpoint and client settings keeps the client.
+    chains.updateChain('cosmoshub-4', { beta: true });
+    expect(b!.instance).toBe(second);
+  });
+
   it.each([
     { beta: undefined, expected: false },
     { beta: true, expected: true },
