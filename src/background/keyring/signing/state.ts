@@ -35,7 +35,10 @@ export interface SigningState {
   readonly mnemonic: string | undefined;
   readonly privateKey: Uint8Array | undefined;
   readonly ledgerPublicKey: Uint8Array | undefined;
-  /** The unlocked keys with their public keys, by path text; emptied when the secret changes. */
+  /**
+   * The unlocked keys with their public keys, by path text (the private-key store's under its own
+   * entry); emptied when the secret changes.
+   */
   readonly cached: Map<string, SecpPrivateKey>;
   readonly ledgerKeeper: LedgerSigner;
   /** EVM sends waiting for their turn, by chain and account. */
