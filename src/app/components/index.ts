@@ -1,6 +1,16 @@
 // The component kit: every family through its own index.
 export * from './text';
 export * from './icons';
+export * from './spinner';
+export * from './button';
+export * from './center-ellipsis';
+export * from './toggle';
+export * from './selector';
+export * from './input';
+export * from './card';
+export * from './logo';
+export * from './page';
+export * from './timer';
 export * from './blur';
 export * from './modal';
 export * from './page-scroll-position';

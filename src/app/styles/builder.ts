@@ -16,8 +16,15 @@ export interface StyleConfig {
   readonly opacities: Table<number>;
 }
 
-/** One resolved key, or a merged list of them; shared and frozen, so never change it in place. */
-export type StyleEntry = TextStyle;
+/**
+ * One resolved key, or a merged list of them; shared and frozen, so never change it in place.
+ * Colours are the tables' texts.
+ */
+export type StyleEntry = TextStyle & {
+  color?: string;
+  backgroundColor?: string;
+  borderColor?: string;
+};
 
 export const fixedStyles = {
   'flex-1': { flex: 1 },
@@ -148,7 +155,7 @@ export function createStyleBuilder<C extends StyleConfig>(config: C): StyleBuild
   const merged = new Map<string, StyleEntry>();
 
   const resolve = (key: string): StyleEntry | undefined => {
-    if (own(config.custom, key)) return config.custom[key];
+    if (own(config.custom, key)) return config.custom[key] as StyleEntry;
     if (own(fixedStyles, key)) return fixedStyles[key as keyof typeof fixedStyles];
     const family = families.find((f) => key.startsWith(f.prefix));
     if (!family) return undefined;

@@ -1,0 +1,2 @@
+export { CenterEllipsis, shortenMiddle } from './center-ellipsis';
+export type { CenterEllipsisProps } from './center-ellipsis';

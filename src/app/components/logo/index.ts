@@ -1,0 +1,1 @@
+export { BrindleFillLogo, BrindleLogo, CofferStar, CofferUnion } from './logos';

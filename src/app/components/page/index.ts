@@ -1,0 +1,6 @@
+export { PageWithScrollView, PageWithScrollViewInBottomTabView, PageWithView } from './pages';
+export type {
+  PageWithScrollViewInBottomTabViewProps,
+  PageWithScrollViewProps,
+  PageWithViewProps,
+} from './pages';

@@ -1,0 +1,2 @@
+export { useSimpleTimer } from './use-simple-timer';
+export type { SimpleTimer } from './use-simple-timer';

@@ -1,0 +1,2 @@
+export { Toggle, toggleLook } from './toggle';
+export type { ToggleProps } from './toggle';
