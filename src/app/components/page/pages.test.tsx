@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it } from 'vitest';
+import { FocusedScreenProvider, useFocusedScreen } from '../focused-screen';
 import { PageWithScrollView, PageWithScrollViewInBottomTabView, PageWithView } from '.';
 
 // A phone with a notch and a home indicator.
@@ -55,19 +57,41 @@ describe('page containers', () => {
     expect(paddings(contentOf('page'))).toEqual(['47px', '100px']);
   });
 
-  it.each([
-    ['the tab bar’s height', 83, '83px'],
-    ['the bottom inset without a tab bar', undefined, '34px'],
-  ])('PageWithScrollViewInBottomTabView ends its content above %s', (_name, barHeight, bottom) => {
+  it('PageWithScrollViewInBottomTabView ends its content above the tab bar and records its tab', () => {
+    type Tabs = { Main: undefined; Other: undefined };
+    const Tab = createBottomTabNavigator<Tabs>();
+    let focused: string | undefined;
+    function Reader() {
+      focused = useFocusedScreen().name;
+      return null;
+    }
+    const Other = () => null;
+    function Home() {
+      return (
+        <PageWithScrollViewInBottomTabView testID="page">
+          <Text>Body</Text>
+        </PageWithScrollViewInBottomTabView>
+      );
+    }
     render(
-      inPhone(
-        <BottomTabBarHeightContext.Provider value={barHeight}>
-          <PageWithScrollViewInBottomTabView testID="page">
-            <Text>Body</Text>
-          </PageWithScrollViewInBottomTabView>
-        </BottomTabBarHeightContext.Provider>,
-      ),
+      <SafeAreaProvider>
+        {inPhone(
+          <FocusedScreenProvider>
+            <Reader />
+            <NavigationContainer>
+              <Tab.Navigator screenOptions={{ headerShown: false }}>
+                <Tab.Screen name="Main" component={Home} />
+                <Tab.Screen name="Other" component={Other} />
+              </Tab.Navigator>
+            </NavigationContainer>
+          </FocusedScreenProvider>,
+        )}
+      </SafeAreaProvider>,
     );
-    expect(paddings(contentOf('page'))).toEqual(['47px', bottom]);
+    expect(focused).toBe('Main');
+    const [top, bottom] = paddings(contentOf('page'));
+    expect(top).toBe('47px');
+    // The navigator's own tab bar height, not the bottom inset.
+    expect(bottom).toBe('49px');
   });
 });

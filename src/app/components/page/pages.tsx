@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colorsBrdl } from '../../theme';
+import { useSetFocusedScreen } from '../focused-screen';
 import { useInsetsOrNone } from './insets';
 
 export interface PageWithViewProps extends ViewProps {
@@ -84,7 +85,8 @@ export interface PageWithScrollViewInBottomTabViewProps extends Omit<ScrollViewP
 
 /**
  * A scrolling page of a bottom tab: its content runs under the tab bar and ends above it, so the
- * last row can be scrolled clear of the bar.
+ * last row can be scrolled clear of the bar. While its tab is focused it records the tab's route
+ * as the focused screen.
  */
 export function PageWithScrollViewInBottomTabView({
   style,
@@ -92,6 +94,7 @@ export function PageWithScrollViewInBottomTabView({
   children,
   ...rest
 }: PageWithScrollViewInBottomTabViewProps) {
+  useSetFocusedScreen();
   const insets = useInsetsOrNone();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? insets.bottom;
   return (
