@@ -1,4 +1,5 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { CofferError } from '../router';
 import type { CommonCrypto, RNG } from '../values';
 import { Crypto } from './crypto';
 import type { BIP44HDPath, KeyDerivationFunction, KeyStore, KeyStoreType } from './types';
@@ -44,6 +45,23 @@ export function validateBIP44Path(bip44HDPath: BIP44HDPath): void {
   if (change !== 0 && change !== 1) throw new Error('Invalid change in hd path');
   if (!Number.isInteger(addressIndex) || (addressIndex as number) < 0) {
     throw new Error('Invalid address index in hd path');
+  }
+}
+
+/** Below zero, for a value of any kind; a record, which may not even compare, never is. */
+export function isNegative(value: unknown): boolean {
+  return typeof value !== 'object' && (value as number) < 0;
+}
+
+// A coin type is an index of a BIP-44 path: beyond it no key of the chain can be derived.
+const COIN_TYPE_LIMIT = 2 ** 31;
+
+export function checkCoinType(coinType: number): void {
+  if (isNegative(coinType)) throw new CofferError('keyring', 240, 'coin type can not be negative');
+  if (!Number.isInteger(coinType))
+    throw new CofferError('keyring', 241, 'coin type should be integer');
+  if (coinType >= COIN_TYPE_LIMIT) {
+    throw new CofferError('keyring', 241, `coin type should be below ${COIN_TYPE_LIMIT}`);
   }
 }
 

@@ -1,4 +1,4 @@
-import { Message } from '../router';
+import { Message, type FieldKinds } from '../router';
 import { ROUTE } from './constants';
 
 export class LedgerGetWebHIDFlagMsg extends Message<boolean> {
@@ -18,6 +18,8 @@ export class LedgerGetWebHIDFlagMsg extends Message<boolean> {
 }
 
 export class LedgerSetWebHIDFlagMsg extends Message<void> {
+  static readonly fieldKinds: FieldKinds = { flag: 'boolean' };
+
   public static type(): string {
     return 'ledger-set-webhid-flag';
   }

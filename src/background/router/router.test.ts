@@ -6,9 +6,11 @@ import {
   ExternalMessageRequester,
   INTERNAL_ORIGIN,
   InternalMessageRequester,
+  type FieldKinds,
   Message,
   RouterEnv,
 } from '../index';
+import { deliver } from './transport';
 
 class EchoMsg extends Message<{ text: string; origin: string; internal: boolean }> {
   static type() {
@@ -82,6 +84,25 @@ class OrphanMsg extends Message<void> {
   }
 }
 
+class KindsMsg extends Message<string> {
+  static readonly fieldKinds: FieldKinds = {
+    text: 'text',
+    count: 'number',
+    options: 'record',
+    body: ['bytes', 'list'],
+  };
+  static type() {
+    return 'test-kinds';
+  }
+  validateBasic() {}
+  route() {
+    return 'test';
+  }
+  type() {
+    return KindsMsg.type();
+  }
+}
+
 let portCount = 0;
 
 function startRouter() {
@@ -98,9 +119,12 @@ function startRouter() {
       return Promise.reject(new Error('it broke'));
     }
     if (msg instanceof ListMsg) return kept;
+    if (msg instanceof KindsMsg) return 'handled';
     throw new Error('Unknown msg type');
   });
-  for (const cls of [EchoMsg, OpenMsg, FailMsg, ListMsg, OrphanMsg]) router.registerMessage(cls);
+  for (const cls of [EchoMsg, OpenMsg, FailMsg, ListMsg, OrphanMsg, KindsMsg]) {
+    router.registerMessage(cls);
+  }
   router.addHandler('test', handler);
   router.listen(port);
   return { port, handler, kept };
@@ -254,6 +278,55 @@ describe('BackgroundRouter with outside senders', () => {
     expect(handler).not.toHaveBeenCalled();
     await expect(outside.sendMessage(port, new OpenMsg('ok'))).resolves.toMatchObject({
       internal: false,
+    });
+  });
+});
+
+describe('BackgroundRouter payload checks', () => {
+  const sendFields = (port: string, type: string, msg: Record<string, unknown>) =>
+    deliver(port, { type, msg }, { isInternal: true, origin: INTERNAL_ORIGIN });
+  const nested = (depth: number): unknown => (depth === 0 ? 'end' : [nested(depth - 1)]);
+  const cycle: Record<string, unknown> = {};
+  cycle['self'] = cycle;
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['validateBasic', 'test-echo', { validateBasic: 'x' }, 'would hide a member of the message'],
+    ['route', 'test-echo', { text: 'x', route: 'elsewhere' }, 'would hide a member of the message'],
+    ['type', 'test-kinds', { type: 1 }, 'would hide a member of the message'],
+    [
+      'approveExternal',
+      'test-open',
+      { approveExternal: true },
+      'would hide a member of the message',
+    ],
+    ['constructor', 'test-echo', { constructor: {} }, 'would hide a member of the message'],
+    ['text', 'test-kinds', { text: 7 }, 'must be text'],
+    ['count', 'test-kinds', { count: '7' }, 'must be a number'],
+    ['options', 'test-kinds', { options: ['a'] }, 'must be a record'],
+    ['body', 'test-kinds', { body: 'text' }, 'must be bytes or a list'],
+    ['count', 'test-kinds', { count: 7n }, 'is not plain data'],
+    ['options', 'test-kinds', { options: new Map() }, 'is not plain data'],
+    ['options', 'test-kinds', { options: { at: new Date(0) } }, 'is not plain data'],
+    ['options', 'test-kinds', { options: cycle }, 'is not plain data'],
+    ['body', 'test-kinds', { body: nested(100) }, 'is not plain data'],
+  ])('refuses the field "%s" of %s, naming it, before any check or handler', async (...c) => {
+    const [field, type, fields, text] = c;
+    const { port, handler } = startRouter();
+    await expect(sendFields(port, type, fields)).resolves.toEqual({
+      error: `Field "${field}" ${text}`,
+    });
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('takes declared fields of their kind, and leaves absent ones to validateBasic', async () => {
+    const { port } = startRouter();
+    const fields = { text: '', count: 0, options: Object.create(null), body: Uint8Array.of(1) };
+    await expect(sendFields(port, 'test-kinds', fields)).resolves.toEqual({ return: 'handled' });
+    await expect(sendFields(port, 'test-kinds', { body: [1], count: null })).resolves.toEqual({
+      return: 'handled',
+    });
+    await expect(sendFields(port, 'test-echo', { text: 7 })).resolves.toEqual({
+      error: 'text not set',
     });
   });
 });

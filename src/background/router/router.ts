@@ -1,6 +1,7 @@
 import { CofferError } from './error';
+import { checkFieldKinds, checkFieldNames } from './field-kinds';
 import type { Message } from './message';
-import { isEnvelope, toPlainData } from './plain-data';
+import { checkPlainFields, isEnvelope, toPlainData } from './plain-data';
 import { listenOnPort } from './transport';
 import type { EnvProducer, Handler, MessageClass, MessageResult, MessageSender } from './types';
 
@@ -45,12 +46,15 @@ export abstract class Router {
     if (!isEnvelope(envelope)) throw new Error('Invalid message');
     const messageClass = this.messageClasses.get(envelope.type);
     if (!messageClass) throw new Error(`Unregistered message type: ${envelope.type}`);
+    checkPlainFields(envelope.msg);
+    checkFieldNames(messageClass.prototype, envelope.msg);
     const msg = rebuild(messageClass, envelope.msg, sender.origin);
 
     const env = this.produceEnv(sender);
     if (!env.isInternalMsg && !msg.approveExternal()) {
       throw new Error(`Message type "${envelope.type}" is not accepted from outside senders`);
     }
+    if (messageClass.fieldKinds) checkFieldKinds(messageClass.fieldKinds, envelope.msg);
     msg.validateBasic();
 
     const route = msg.route();

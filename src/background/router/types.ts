@@ -1,3 +1,4 @@
+import type { FieldKinds } from './field-kinds';
 import type { Message } from './message';
 
 /** Who sent a request. */
@@ -26,10 +27,11 @@ export type EnvProducer = (sender: MessageSender) => Env;
 
 export type Handler = (env: Env, msg: Message<unknown>) => unknown;
 
-/** A message class as the router knows it: its static type and its prototype. */
+/** A message class as the router knows it: its static type, its prototype, its field kinds. */
 export interface MessageClass {
   type(): string;
   readonly prototype: Message<unknown>;
+  readonly fieldKinds?: FieldKinds;
 }
 
 /** What a requester hands to a port: the message as plain data. */

@@ -1,9 +1,11 @@
-import { Message } from '../router';
+import { Message, type FieldKinds } from '../router';
 import { ROUTE } from './constants';
 
 const isEmptyBytes = (value: Uint8Array | undefined | null) => !value || value.length === 0;
 
 export class GetPubkeyMsg extends Message<Uint8Array> {
+  static readonly fieldKinds: FieldKinds = { chainId: 'text' };
+
   public static type(): string {
     return 'get-pubkey-msg';
   }
@@ -30,6 +32,12 @@ export class GetPubkeyMsg extends Message<Uint8Array> {
 }
 
 export class ReqeustEncryptMsg extends Message<Uint8Array> {
+  static readonly fieldKinds: FieldKinds = {
+    chainId: 'text',
+    contractCodeHash: 'text',
+    msg: 'record',
+  };
+
   public static type(): string {
     return 'request-encrypt-msg';
   }
@@ -62,6 +70,8 @@ export class ReqeustEncryptMsg extends Message<Uint8Array> {
 }
 
 export class RequestDecryptMsg extends Message<Uint8Array> {
+  static readonly fieldKinds: FieldKinds = { chainId: 'text', cipherText: 'bytes', nonce: 'bytes' };
+
   public static type(): string {
     return 'request-decrypt-msg';
   }
@@ -94,6 +104,8 @@ export class RequestDecryptMsg extends Message<Uint8Array> {
 }
 
 export class GetTxEncryptionKeyMsg extends Message<Uint8Array> {
+  static readonly fieldKinds: FieldKinds = { chainId: 'text', nonce: 'bytes' };
+
   public static type(): string {
     return 'get-tx-encryption-key-msg';
   }

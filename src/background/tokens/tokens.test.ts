@@ -126,6 +126,7 @@ describe('shared tokens', () => {
       { ...cw20(1), contractAddress: undefined },
       '"contractAddress" is required',
     ],
+    ['no currency at all', undefined, '"value" is required'],
   ])(
     'refuses to add a token with %s, with its text, storing nothing',
     async (_name, currency, text) => {
@@ -133,7 +134,9 @@ describe('shared tokens', () => {
       await expect(
         fromApp(
           new AddTokenMsg(
-            (currency as { type?: unknown }).type === 'erc20' ? '0x1046a' : 'brindlehub-1',
+            (currency as { type?: unknown } | undefined)?.type === 'erc20'
+              ? '0x1046a'
+              : 'brindlehub-1',
             currency as AppCurrency,
           ),
         ),
@@ -146,6 +149,7 @@ describe('shared tokens', () => {
   it.each([
     ['an unknown type', { ...cw20(1), type: 'cw721' }, 'Unknown type of currency'],
     ['a chain that is not registered', cw20(1), 'There is no chain info for nochain-1'],
+    ['no currency at all', undefined, '"value" is required'],
   ])('refuses to remove a token with %s', async (name, currency, text) => {
     await start();
     const chainId = name.includes('chain') ? 'nochain-1' : 'brindlehub-1';

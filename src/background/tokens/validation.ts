@@ -57,7 +57,8 @@ export async function validateCurrency(
   currency: unknown,
 ): Promise<AppCurrency> {
   const type = typeOf(currency);
-  if (type === undefined) return CurrencySchema.validateAsync(currency);
+  // The schema alone lets an absent currency through as nothing.
+  if (type === undefined) return CurrencySchema.required().validateAsync(currency);
   switch (type) {
     case 'cw20':
       return validateCW20Currency(chainInfo, currency);

@@ -51,6 +51,18 @@ export function checkMnemonicWords(mnemonic: string): void {
   }
 }
 
+/** Meta is optional; given, it is a record of texts, as it is stored. */
+export function checkMeta(meta: unknown): void {
+  if (meta === undefined || meta === null) return;
+  const prototype: unknown = typeof meta === 'object' ? Object.getPrototypeOf(meta) : undefined;
+  if (prototype !== Object.prototype && prototype !== null) {
+    throw new Error('meta must be a record of texts');
+  }
+  for (const [key, value] of Object.entries(meta)) {
+    if (typeof value !== 'string') throw new Error(`meta "${key}" must be a text`);
+  }
+}
+
 export function checkPrivateKey(privateKey: Uint8Array | null | undefined): void {
   if (!isSet(privateKey) || privateKey!.length === 0) {
     throw keyRingError(275, 'private key not set');

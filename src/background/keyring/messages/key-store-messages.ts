@@ -1,4 +1,4 @@
-import { validateBIP44Path } from '../key-store';
+import { checkCoinType, isNegative, validateBIP44Path } from '../key-store';
 import {
   type BIP44HDPath,
   type ExportKeyRingData,
@@ -10,6 +10,7 @@ import {
   checkChainId,
   checkIndex,
   checkKdf,
+  checkMeta,
   checkMnemonicWords,
   checkPassword,
   checkPrivateKey,
@@ -17,6 +18,7 @@ import {
   keyRingError,
   requireSet,
 } from './checks';
+import { type FieldKinds } from '../../router';
 import { KeyRingMessage } from './keyring-message';
 import {
   type BIP44HDPathWithCoinType,
@@ -39,6 +41,8 @@ export class DeleteKeyRingMsg extends KeyRingMessage<{
   multiKeyStoreInfo: MultiKeyStoreInfo;
   status: KeyRingStatus;
 }> {
+  static readonly fieldKinds: FieldKinds = { password: 'text' };
+
   static type(): string {
     return 'delete-keyring';
   }
@@ -71,10 +75,13 @@ export class UpdateNameKeyRingMsg extends KeyRingMessage<MultiKeyStoreInfoAnswer
   validateBasic(): void {
     checkIndex(this.index);
     requireSet(this.name, 273, 'name not set');
+    if (typeof this.name !== 'string') throw keyRingError(273, 'name must be a text');
   }
 }
 
 export class ShowKeyRingMsg extends KeyRingMessage<string> {
+  static readonly fieldKinds: FieldKinds = { password: 'text' };
+
   static type(): string {
     return 'show-keyring';
   }
@@ -93,6 +100,8 @@ export class ShowKeyRingMsg extends KeyRingMessage<string> {
 }
 
 export class CreateMnemonicKeyMsg extends KeyRingMessage<KeyRingStatusInfo> {
+  static readonly fieldKinds: FieldKinds = { mnemonic: 'text', password: 'text' };
+
   static type(): string {
     return 'create-mnemonic-key';
   }
@@ -113,10 +122,13 @@ export class CreateMnemonicKeyMsg extends KeyRingMessage<KeyRingStatusInfo> {
     checkPassword(this.password);
     checkMnemonicWords(this.mnemonic);
     validateBIP44Path(this.bip44HDPath);
+    checkMeta(this.meta);
   }
 }
 
 export class AddMnemonicKeyMsg extends KeyRingMessage<MultiKeyStoreInfoAnswer> {
+  static readonly fieldKinds: FieldKinds = { mnemonic: 'text' };
+
   static type(): string {
     return 'add-mnemonic-key';
   }
@@ -135,10 +147,13 @@ export class AddMnemonicKeyMsg extends KeyRingMessage<MultiKeyStoreInfoAnswer> {
     requireSet(this.mnemonic, 272, 'mnemonic not set');
     checkMnemonicWords(this.mnemonic);
     validateBIP44Path(this.bip44HDPath);
+    checkMeta(this.meta);
   }
 }
 
 export class CreatePrivateKeyMsg extends KeyRingMessage<KeyRingStatusInfo> {
+  static readonly fieldKinds: FieldKinds = { privateKey: 'bytes', password: 'text' };
+
   static type(): string {
     return 'create-private-key';
   }
@@ -157,10 +172,13 @@ export class CreatePrivateKeyMsg extends KeyRingMessage<KeyRingStatusInfo> {
     if (!isKnownKdf(this.kdf)) throw new Error('Invalid kdf');
     checkPrivateKey(this.privateKey);
     checkPassword(this.password);
+    checkMeta(this.meta);
   }
 }
 
 export class AddPrivateKeyMsg extends KeyRingMessage<MultiKeyStoreInfoAnswer> {
+  static readonly fieldKinds: FieldKinds = { privateKey: 'bytes' };
+
   static type(): string {
     return 'add-private-key';
   }
@@ -176,10 +194,13 @@ export class AddPrivateKeyMsg extends KeyRingMessage<MultiKeyStoreInfoAnswer> {
   validateBasic(): void {
     checkKdf(this.kdf);
     checkPrivateKey(this.privateKey);
+    checkMeta(this.meta);
   }
 }
 
 export class CreateLedgerKeyMsg extends KeyRingMessage<KeyRingStatusInfo> {
+  static readonly fieldKinds: FieldKinds = { password: 'text' };
+
   static type(): string {
     return 'create-ledger-key';
   }
@@ -197,6 +218,7 @@ export class CreateLedgerKeyMsg extends KeyRingMessage<KeyRingStatusInfo> {
     checkKdf(this.kdf);
     checkPassword(this.password);
     validateBIP44Path(this.bip44HDPath);
+    checkMeta(this.meta);
   }
 }
 
@@ -216,6 +238,7 @@ export class AddLedgerKeyMsg extends KeyRingMessage<MultiKeyStoreInfoAnswer> {
   validateBasic(): void {
     checkKdf(this.kdf);
     validateBIP44Path(this.bip44HDPath);
+    checkMeta(this.meta);
   }
 }
 
@@ -228,6 +251,8 @@ export class LockKeyRingMsg extends KeyRingMessage<{ status: KeyRingStatus }> {
 }
 
 export class UnlockKeyRingMsg extends KeyRingMessage<{ status: KeyRingStatus }> {
+  static readonly fieldKinds: FieldKinds = { password: 'text' };
+
   static type(): string {
     return 'unlock-keyring';
   }
@@ -259,12 +284,14 @@ export class ChangeKeyRingMsg extends KeyRingMessage<MultiKeyStoreInfoAnswer> {
   }
 
   validateBasic(): void {
-    if (this.index < 0) throw keyRingError(200, 'Index is negative');
+    if (isNegative(this.index)) throw keyRingError(200, 'Index is negative');
     checkIndex(this.index);
   }
 }
 
 export class GetIsKeyStoreCoinTypeSetMsg extends KeyRingMessage<KeyStoreSelectable[]> {
+  static readonly fieldKinds: FieldKinds = { chainId: 'text' };
+
   static type(): string {
     return 'get-is-keystore-coin-type-set';
   }
@@ -281,10 +308,16 @@ export class GetIsKeyStoreCoinTypeSetMsg extends KeyRingMessage<KeyStoreSelectab
     if (!Array.isArray(this.paths) || this.paths.length === 0) {
       throw keyRingError(250, 'empty bip44 path list');
     }
+    // Only the coin type of each is read: senders pass the chain's bip44 records as they are.
+    for (const path of this.paths as (BIP44HDPathWithCoinType | undefined)[]) {
+      checkCoinType(path?.coinType as number);
+    }
   }
 }
 
 export class SetKeyStoreCoinTypeMsg extends KeyRingMessage<KeyRingStatus> {
+  static readonly fieldKinds: FieldKinds = { chainId: 'text' };
+
   static type(): string {
     return 'set-keystore-coin-type';
   }
@@ -298,12 +331,13 @@ export class SetKeyStoreCoinTypeMsg extends KeyRingMessage<KeyRingStatus> {
 
   validateBasic(): void {
     checkChainId(this.chainId);
-    if (this.coinType < 0) throw keyRingError(240, 'coin type can not be negative');
-    if (!Number.isInteger(this.coinType)) throw keyRingError(241, 'coin type should be integer');
+    checkCoinType(this.coinType);
   }
 }
 
 export class CheckPasswordMsg extends KeyRingMessage<boolean> {
+  static readonly fieldKinds: FieldKinds = { password: 'text' };
+
   static type(): string {
     return 'check-keyring-password';
   }
@@ -318,6 +352,8 @@ export class CheckPasswordMsg extends KeyRingMessage<boolean> {
 }
 
 export class ExportKeyRingDatasMsg extends KeyRingMessage<ExportKeyRingData[]> {
+  static readonly fieldKinds: FieldKinds = { password: 'text' };
+
   static type(): string {
     return 'export-keyring-datas';
   }

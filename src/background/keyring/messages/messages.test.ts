@@ -437,6 +437,95 @@ describe('validateBasic of the key-ring messages', () => {
   });
 });
 
+describe('validateBasic keeps out values the key ring could store but never use', () => {
+  const belowLimit = fails(241, 'coin type should be below 2147483648');
+  const notInteger = fails(241, 'coin type should be integer');
+  const badMeta = plain('meta must be a record of texts');
+
+  it.each<[string, Message<unknown>, Outcome]>([
+    ['coin type 2^31 - 1', new SetKeyStoreCoinTypeMsg(chainId, 2 ** 31 - 1), 'passes'],
+    ['coin type 2^31', new SetKeyStoreCoinTypeMsg(chainId, 2 ** 31), belowLimit],
+    ['coin type 2^53', new SetKeyStoreCoinTypeMsg(chainId, 2 ** 53), belowLimit],
+    ['coin type 1e308', new SetKeyStoreCoinTypeMsg(chainId, 1e308), belowLimit],
+    ['coin type Infinity', new SetKeyStoreCoinTypeMsg(chainId, Infinity), notInteger],
+    [
+      'a coin type that is a record without methods',
+      new SetKeyStoreCoinTypeMsg(chainId, Object.create(null) as never),
+      notInteger,
+    ],
+    [
+      'change-keyring, an index that is a record without methods',
+      new ChangeKeyRingMsg(Object.create(null) as never),
+      fails(201, 'Invalid index'),
+    ],
+    [
+      'a path whose coin type is beyond 2^31',
+      new GetIsKeyStoreCoinTypeSetMsg(chainId, [
+        { ...path, coinType: 60 },
+        { ...path, coinType: 2 ** 53 },
+      ]),
+      belowLimit,
+    ],
+    [
+      "a path list of a chain's bare bip44 records",
+      new GetIsKeyStoreCoinTypeSetMsg(chainId, [{ coinType: 118 }, { coinType: 60 }] as never),
+      'passes',
+    ],
+    [
+      'a path list holding something that is no path',
+      new GetIsKeyStoreCoinTypeSetMsg(chainId, [{ coinType: 60 }, undefined] as never),
+      notInteger,
+    ],
+    [
+      'a name that is a record',
+      new UpdateNameKeyRingMsg(0, {} as never),
+      fails(273, 'name must be a text'),
+    ],
+    [
+      'a name that is a number',
+      new UpdateNameKeyRingMsg(0, 5 as never),
+      fails(273, 'name must be a text'),
+    ],
+    [
+      'create-mnemonic-key, meta that is a text',
+      new CreateMnemonicKeyMsg('sha256', mnemonic, 'pw', 'main' as never, path),
+      badMeta,
+    ],
+    [
+      'add-mnemonic-key, meta that is a list',
+      new AddMnemonicKeyMsg('sha256', mnemonic, ['main'] as never, path),
+      badMeta,
+    ],
+    [
+      'create-private-key, a meta value that is a number',
+      new CreatePrivateKeyMsg('sha256', key, 'pw', { name: 5 } as never),
+      plain('meta "name" must be a text'),
+    ],
+    [
+      'add-private-key, a meta value that is a record',
+      new AddPrivateKeyMsg('sha256', key, { name: 'a', color: {} } as never),
+      plain('meta "color" must be a text'),
+    ],
+    [
+      'create-ledger-key, meta that is bytes',
+      new CreateLedgerKeyMsg('sha256', 'pw', Uint8Array.of(1) as never, path),
+      badMeta,
+    ],
+    [
+      'add-ledger-key without meta',
+      new AddLedgerKeyMsg('sha256', undefined as never, path),
+      'passes',
+    ],
+    [
+      'request-sign-direct without a document',
+      new RequestSignDirectMsg(chainId, signer, undefined as never),
+      plain('sign doc not set'),
+    ],
+  ])('%s', (_name, msg, expected) => {
+    expect(outcome(msg)).toEqual(expected);
+  });
+});
+
 function outcomeText(run: () => void): string {
   try {
     run();

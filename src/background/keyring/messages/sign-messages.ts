@@ -1,7 +1,8 @@
 import { Bech32Address, checkAndValidateADR36AminoSignDoc } from '../../../cosmos';
 import { type EthereumTxRequest } from '../signing';
-import { checkChainId, keyRingError, requireSet } from './checks';
+import { checkChainId, isSet, keyRingError, requireSet } from './checks';
 import { signDocFromFields } from './direct-sign-doc';
+import { type FieldKinds } from '../../router';
 import { KeyRingMessage } from './keyring-message';
 import {
   type DirectSignDocFields,
@@ -33,6 +34,8 @@ abstract class ExternalKeyRingMessage<R> extends KeyRingMessage<R> {
 }
 
 export class GetKeyMsg extends ExternalKeyRingMessage<KeyInfo> {
+  static readonly fieldKinds: FieldKinds = { chainId: 'text' };
+
   static type(): string {
     return 'get-key';
   }
@@ -50,6 +53,13 @@ export class RequestSignAminoMsg extends ExternalKeyRingMessage<{
   signed: StdSignDoc;
   signature: StdSignature;
 }> {
+  static readonly fieldKinds: FieldKinds = {
+    chainId: 'text',
+    signer: 'text',
+    signDoc: 'record',
+    signOptions: 'record',
+  };
+
   static type(): string {
     return 'request-sign-amino';
   }
@@ -79,6 +89,13 @@ export class RequestSignAminoMsg extends ExternalKeyRingMessage<{
 }
 
 export class RequestVerifyADR36AminoSignDoc extends ExternalKeyRingMessage<boolean> {
+  static readonly fieldKinds: FieldKinds = {
+    chainId: 'text',
+    signer: 'text',
+    data: 'bytes',
+    signature: 'record',
+  };
+
   static type(): string {
     return 'request-verify-adr-36-amino-doc';
   }
@@ -104,6 +121,13 @@ export class RequestSignDirectMsg extends ExternalKeyRingMessage<{
   signed: DirectSignDocFields;
   signature: StdSignature;
 }> {
+  static readonly fieldKinds: FieldKinds = {
+    chainId: 'text',
+    signer: 'text',
+    signDoc: 'record',
+    signOptions: 'record',
+  };
+
   static type(): string {
     return 'request-sign-direct';
   }
@@ -120,12 +144,19 @@ export class RequestSignDirectMsg extends ExternalKeyRingMessage<{
   validateBasic(): void {
     checkChainId(this.chainId);
     checkSigner(this.signer);
+    if (!isSet(this.signDoc)) throw new Error('sign doc not set');
     if (signDocFromFields(this.signDoc).chainId !== this.chainId) throw chainIdMismatch();
     checkSignOptions(this.signOptions);
   }
 }
 
 export class RequestSignEthereumMsg extends ExternalKeyRingMessage<{ rawTxHex: string }> {
+  static readonly fieldKinds: FieldKinds = {
+    chainId: 'text',
+    data: 'record',
+    waitApprove: 'boolean',
+  };
+
   static type(): string {
     return 'request-sign-ethereum';
   }
@@ -145,6 +176,8 @@ export class RequestSignEthereumMsg extends ExternalKeyRingMessage<{ rawTxHex: s
 }
 
 export class RequestSignEthereumTypedDataMsg extends ExternalKeyRingMessage<JsonResult> {
+  static readonly fieldKinds: FieldKinds = { chainId: 'text' };
+
   static type(): string {
     return 'request-sign-ethereum-typed-data';
   }
@@ -174,6 +207,8 @@ abstract class EthereumDataRequestMsg<D> extends ExternalKeyRingMessage<JsonResu
 }
 
 export class RequestSignEthereumArbitraryMsg extends EthereumDataRequestMsg<unknown> {
+  static readonly fieldKinds: FieldKinds = { chainId: 'text' };
+
   static type(): string {
     return 'request-sign-ethereum-arbitrary';
   }
@@ -188,6 +223,8 @@ export class RequestSignEthereumArbitraryMsg extends EthereumDataRequestMsg<unkn
 }
 
 export class RequestPublicKeyMsg extends ExternalKeyRingMessage<JsonResult> {
+  static readonly fieldKinds: FieldKinds = { chainId: 'text' };
+
   static type(): string {
     return 'request-public-key';
   }
@@ -202,6 +239,8 @@ export class RequestPublicKeyMsg extends ExternalKeyRingMessage<JsonResult> {
 }
 
 export class RequestSignDecryptDataMsg extends EthereumDataRequestMsg<unknown[]> {
+  static readonly fieldKinds: FieldKinds = { chainId: 'text' };
+
   static type(): string {
     return 'request-sign-proxy-deryption-data';
   }
@@ -215,6 +254,8 @@ export class RequestSignDecryptDataMsg extends EthereumDataRequestMsg<unknown[]>
 }
 
 export class RequestSignReEncryptDataMsg extends EthereumDataRequestMsg<unknown[]> {
+  static readonly fieldKinds: FieldKinds = { chainId: 'text' };
+
   static type(): string {
     return 'request-sign-re-encrypt-data';
   }
