@@ -41,8 +41,8 @@ async function loaded(kv?: AsyncKVStore) {
 }
 
 /** A key ring with three stores: mnemonic A (selected), private key, mnemonic B. */
-async function withThreeStores() {
-  const ring = await loaded();
+async function withThreeStores(kv?: AsyncKVStore) {
+  const ring = await loaded(kv);
   await ring.keyRing.createMnemonicKey('sha256', mnemonicA, pin, { name: 'a' }, path);
   await ring.keyRing.addPrivateKey('sha256', privateKey, { name: 'b' });
   await ring.keyRing.addMnemonicKey('sha256', mnemonicB, { name: 'c' }, path);
@@ -475,5 +475,119 @@ describe('errors', () => {
     );
     expect(() => KeyRing.getKeyStoreId({ meta: {} })).toThrow("Key store's id is empty");
     expect(KeyRing.getKeyStoreBIP44Path({})).toEqual(path);
+  });
+});
+
+/** A real store whose writes can be made to fail: every write, or only the list's. */
+class FailingKVStore extends AsyncKVStore {
+  failing: 'none' | 'every write' | 'the list write' = 'none';
+
+  override async set<T = unknown>(key: string, value: T | null): Promise<void> {
+    if (
+      this.failing === 'every write' ||
+      (this.failing === 'the list write' && key === 'key-multi-store')
+    ) {
+      throw new Error('Storage is full');
+    }
+    return super.set(key, value);
+  }
+}
+
+/** What memory holds, and whether it is what storage holds. */
+async function memoryAgainstStorage(keyRing: KeyRing, kv: AsyncKVStore) {
+  const stored = await storedState(kv);
+  const storedId = stored.keyStore?.meta['__id__'];
+  const storedInfo = (stored.multi ?? []).map((keyStore) => ({
+    version: keyStore.version,
+    type: keyStore.type,
+    meta: keyStore.meta,
+    coinTypeForChain: keyStore.coinTypeForChain,
+    bip44HDPath: keyStore.bip44HDPath,
+    selected: keyStore.meta['__id__'] === storedId,
+  }));
+  expect(keyRing.keyStore ?? undefined).toEqual(stored.keyStore);
+  expect(keyRing.getMultiKeyStoreInfo).toEqual(storedInfo);
+  return {
+    stored: { keyStore: stored.keyStore, multi: stored.multi },
+    status: keyRing.status,
+    mnemonic: keyRing.mnemonic,
+    privateKey: keyRing.privateKey,
+  };
+}
+
+describe('a storage that refuses writes', () => {
+  it.each<[string, (k: KeyRing) => Promise<unknown>]>([
+    [
+      'createMnemonicKey',
+      (k) => k.createMnemonicKey('sha256', mnemonicB, pin, { name: 'd' }, path),
+    ],
+    ['createPrivateKey', (k) => k.createPrivateKey('sha256', privateKey, pin, { name: 'd' })],
+    ['addMnemonicKey', (k) => k.addMnemonicKey('sha256', mnemonicB, { name: 'd' }, path)],
+    ['addPrivateKey', (k) => k.addPrivateKey('sha256', privateKey, { name: 'd' })],
+    ['deleteKeyRing of the selected store', (k) => k.deleteKeyRing(0, pin)],
+    ['deleteKeyRing of another store', (k) => k.deleteKeyRing(2, pin)],
+    ['updateNameKeyRing', (k) => k.updateNameKeyRing(0, 'renamed')],
+    ['changeKeyStoreFromMultiKeyStore', (k) => k.changeKeyStoreFromMultiKeyStore(1)],
+    ['setKeyStoreCoinType', (k) => k.setKeyStoreCoinType('veltchain-4', 118)],
+  ])(
+    '%s reports the failure, keeps memory and storage as they were, then works',
+    async (_, change) => {
+      for (const failing of ['every write', 'the list write'] as const) {
+        const kv = new FailingKVStore(`keyring-test-${++stores}`);
+        const { keyRing } = await withThreeStores(kv);
+        const before = await memoryAgainstStorage(keyRing, kv);
+
+        kv.failing = failing;
+        await expect(change(keyRing), failing).rejects.toThrow('Storage is full');
+        expect(await memoryAgainstStorage(keyRing, kv), failing).toEqual(before);
+        // Memory holds nothing that a later write would carry along.
+        await expect(change(keyRing), failing).rejects.toThrow('Storage is full');
+
+        kv.failing = 'none';
+        await change(keyRing);
+        expect(await memoryAgainstStorage(keyRing, kv), failing).not.toEqual(before);
+      }
+    },
+  );
+
+  it('fails a first restore without loading, and loads once storage takes writes again', async () => {
+    const kv = new FailingKVStore(`keyring-test-${++stores}`);
+    const { keyRing } = newKeyRing(kv);
+    kv.failing = 'every write';
+    await expect(keyRing.restore()).rejects.toThrow('Storage is full');
+    expect(keyRing.status).toBe(KeyRingStatus.NOTLOADED);
+    kv.failing = 'none';
+    await keyRing.restore();
+    expect(keyRing.status).toBe(KeyRingStatus.EMPTY);
+    await memoryAgainstStorage(keyRing, kv);
+  });
+});
+
+describe('a create request the cipher refuses', () => {
+  it.each<[string, (k: KeyRing) => Promise<unknown>]>([
+    [
+      'a password that is not text',
+      (k) => k.createMnemonicKey('sha256', mnemonicA, 5 as never, {}, path),
+    ],
+    ['an unknown kdf', (k) => k.createPrivateKey('md5' as never, privateKey, pin, {})],
+  ])('with %s writes nothing, not even the id counter', async (_, create) => {
+    const { keyRing, kv } = await withThreeStores();
+    const before = await storedState(kv);
+    await expect(create(keyRing)).rejects.toThrow();
+    expect(await storedState(kv)).toEqual(before);
+    expect(ids(keyRing)).toEqual(['1', '2', '3']);
+  });
+});
+
+describe('coin types handed to the key ring directly', () => {
+  it.each([2 ** 31, 2 ** 53, 1e308])('refuses coin type %d before storing it', async (coinType) => {
+    const { keyRing, kv } = await withThreeStores();
+    await expect(keyRing.setKeyStoreCoinType('veltchain-4', coinType)).rejects.toMatchObject({
+      code: 241,
+      message: 'coin type should be below 2147483648',
+    });
+    expect((await storedState(kv)).keyStore?.coinTypeForChain).toBeUndefined();
+    await keyRing.setKeyStoreCoinType('veltchain-4', 2 ** 31 - 1);
+    expect(keyRing.getKey('veltchain-4', 118).address).toHaveLength(20);
   });
 });

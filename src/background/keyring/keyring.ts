@@ -5,6 +5,7 @@ import { CofferError, type Env } from '../router';
 import type { CommonCrypto, RNG } from '../values';
 import { Crypto } from './crypto';
 import {
+  checkCoinType,
   CreateLedgerKeyStore,
   CreateMnemonicKeyStore,
   CreatePrivateKeyStore,
@@ -84,6 +85,8 @@ export class KeyRing {
   /** EVM sends waiting for their turn, by chain and account. */
   readonly ethereumSends = new KeyedQueue();
   private idAssignment: Promise<unknown> = Promise.resolve();
+  /** Changes of the stored state, one after another: each builds on the one before it. */
+  private changes: Promise<unknown> = Promise.resolve();
 
   constructor(
     protected readonly embedChainInfos: readonly ChainInfo[],
@@ -163,7 +166,11 @@ export class KeyRing {
     return this._keyStore?.meta?.[key] ?? '';
   }
 
-  async restore(): Promise<void> {
+  restore(): Promise<void> {
+    return this.inTurn(() => this.restoreNow());
+  }
+
+  private async restoreNow(): Promise<void> {
     const keyStore = await this.kvStore.get<KeyStore | null>(KEY_STORE);
     const stored = await this.kvStore.get<KeyStore[] | null>(KEY_MULTI_STORE);
     if (keyStore != null && typeof keyStore !== 'object') {
@@ -184,29 +191,53 @@ export class KeyRing {
     } else {
       list = [];
     }
+    await this.write(selected, list, keyStore ?? null);
     this._keyStore = selected;
     this.multiKeyStore = list;
-    await this.save();
 
-    let migrated = false;
-    if (this._keyStore && needsMigration(this._keyStore)) {
-      this._keyStore = migrateKeyStore(this._keyStore, this.embedChainInfos);
-      migrated = true;
+    const migrate = (entry: KeyStore) =>
+      needsMigration(entry) ? migrateKeyStore(entry, this.embedChainInfos) : entry;
+    if ((selected && needsMigration(selected)) || list.some(needsMigration)) {
+      await this.commit(selected && migrate(selected), list.map(migrate));
     }
-    if (this.multiKeyStore.some(needsMigration)) {
-      this.multiKeyStore = this.multiKeyStore.map((entry) =>
-        needsMigration(entry) ? migrateKeyStore(entry, this.embedChainInfos) : entry,
-      );
-      migrated = true;
-    }
-    if (migrated) await this.save();
 
     this.loaded = true;
   }
 
   async save(): Promise<void> {
-    await this.kvStore.set<KeyStore | null>(KEY_STORE, this._keyStore);
-    await this.kvStore.set<KeyStore[]>(KEY_MULTI_STORE, this.multiKeyStore);
+    await this.write(this._keyStore, this.multiKeyStore, this._keyStore);
+  }
+
+  /**
+   * Writes both keys. When the second write fails, the first is put back to what storage held
+   * (`storedKeyStore`), so a failed write leaves storage as it was, as far as storage allows.
+   */
+  private async write(
+    keyStore: KeyStore | null,
+    multiKeyStore: KeyStore[],
+    storedKeyStore: KeyStore | null,
+  ): Promise<void> {
+    await this.kvStore.set<KeyStore | null>(KEY_STORE, keyStore);
+    try {
+      await this.kvStore.set<KeyStore[]>(KEY_MULTI_STORE, multiKeyStore);
+    } catch (error) {
+      await this.kvStore.set<KeyStore | null>(KEY_STORE, storedKeyStore).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** Memory takes the new state only once storage holds it. */
+  private async commit(keyStore: KeyStore | null, multiKeyStore: KeyStore[]): Promise<void> {
+    await this.write(keyStore, multiKeyStore, this._keyStore);
+    this._keyStore = keyStore;
+    this.multiKeyStore = multiKeyStore;
+  }
+
+  /** Runs a change of the stored state after every change before it has ended. */
+  private inTurn<T>(change: () => Promise<T>): Promise<T> {
+    const result = this.changes.then(change);
+    this.changes = result.catch(() => undefined);
+    return result;
   }
 
   /** Read, increment and write of the counter run as one step, so ids are never shared. */
@@ -306,7 +337,10 @@ export class KeyRing {
     return this.appendAdded(await this.build(kdf, secret, password, meta, bip44HDPath));
   }
 
-  /** A new store under a new id; nothing in memory changes yet. */
+  /**
+   * A new store under a new id; nothing in memory changes yet. The id is taken only once the
+   * store is built, so a request the cipher refuses (its kdf, its password) writes nothing.
+   */
   private async build(
     kdf: KeyDerivationFunction,
     secret: Secret,
@@ -314,50 +348,63 @@ export class KeyRing {
     meta: Record<string, string>,
     bip44HDPath: BIP44HDPath = DEFAULT_BIP44_HD_PATH,
   ): Promise<KeyStore> {
-    const withId = await this.assignKeyStoreIdMeta(meta);
     const { rng, crypto } = this;
+    let keyStore: KeyStore;
     switch (secret.kind) {
       case 'mnemonic':
-        return CreateMnemonicKeyStore(
+        keyStore = await CreateMnemonicKeyStore(
           rng,
           crypto,
           kdf,
           secret.value,
           password,
-          withId,
+          meta,
           bip44HDPath,
         );
+        break;
       case 'privateKey':
-        return CreatePrivateKeyStore(rng, crypto, kdf, secret.value, password, withId);
+        keyStore = await CreatePrivateKeyStore(rng, crypto, kdf, secret.value, password, meta);
+        break;
       case 'ledger':
-        return CreateLedgerKeyStore(rng, crypto, kdf, secret.value, password, withId, bip44HDPath);
+        keyStore = await CreateLedgerKeyStore(
+          rng,
+          crypto,
+          kdf,
+          secret.value,
+          password,
+          meta,
+          bip44HDPath,
+        );
+        break;
     }
+    return { ...keyStore, meta: await this.assignKeyStoreIdMeta(meta) };
   }
 
-  private async selectCreated(
+  private selectCreated(
     keyStore: KeyStore,
     secret: Secret,
     password: string,
   ): Promise<CreateResult> {
-    await this.loadBeforeChange();
-    this.setSecret(secret);
-    this._keyStore = keyStore;
-    this.password = password;
-    this.multiKeyStore = [...this.multiKeyStore, keyStore];
-    await this.save();
-    return { status: this.status, multiKeyStoreInfo: this.getMultiKeyStoreInfo };
+    return this.inTurn(async () => {
+      await this.loadBeforeChange();
+      await this.commit(keyStore, [...this.multiKeyStore, keyStore]);
+      this.setSecret(secret);
+      this.password = password;
+      return { status: this.status, multiKeyStoreInfo: this.getMultiKeyStoreInfo };
+    });
   }
 
-  private async appendAdded(keyStore: KeyStore): Promise<AddResult> {
-    await this.loadBeforeChange();
-    this.multiKeyStore = [...this.multiKeyStore, keyStore];
-    await this.save();
-    return { multiKeyStoreInfo: this.getMultiKeyStoreInfo };
+  private appendAdded(keyStore: KeyStore): Promise<AddResult> {
+    return this.inTurn(async () => {
+      await this.loadBeforeChange();
+      await this.commit(this._keyStore, [...this.multiKeyStore, keyStore]);
+      return { multiKeyStoreInfo: this.getMultiKeyStoreInfo };
+    });
   }
 
   /** Before the stored list is read, writing the list would drop every store kept in it. */
   private async loadBeforeChange(): Promise<void> {
-    if (!this.loaded) await this.restore();
+    if (!this.loaded) await this.restoreNow();
   }
 
   private async ledgerPublicKeyAt(env: Env, bip44HDPath: BIP44HDPath): Promise<Uint8Array> {
@@ -410,37 +457,42 @@ export class KeyRing {
     const deleted = this.checkUnlockedWithPassword(index, password);
     await this.open(deleted, password);
 
-    const remaining = this.multiKeyStore.filter((entry) => !isSameKeyStore(entry, deleted));
-    let keyStoreChanged = false;
-    if (isSameKeyStore(deleted, this._keyStore)) {
-      keyStoreChanged = true;
+    return this.inTurn(async () => {
+      // Taken from the list as it is now: it may have changed while the store was opened.
+      const remaining = this.multiKeyStore.filter((entry) => !isSameKeyStore(entry, deleted));
+      if (remaining.length === this.multiKeyStore.length) throw new Error('Empty key store');
+      if (!isSameKeyStore(deleted, this._keyStore)) {
+        await this.commit(this._keyStore, remaining);
+        return { multiKeyStoreInfo: this.getMultiKeyStoreInfo, keyStoreChanged: false };
+      }
       const next = remaining[0];
       if (next) {
         // Opened before anything changes: when it fails, memory still matches storage.
         const secret = await this.open(next, password);
-        this._keyStore = next;
+        await this.commit(next, remaining);
         this.setSecret(secret);
         this.password = password;
       } else {
-        this._keyStore = null;
+        await this.commit(null, remaining);
         this.setSecret(undefined);
         this.password = '';
       }
-    }
-    this.multiKeyStore = remaining;
-    await this.save();
-    return { multiKeyStoreInfo: this.getMultiKeyStoreInfo, keyStoreChanged };
+      return { multiKeyStoreInfo: this.getMultiKeyStoreInfo, keyStoreChanged: true };
+    });
   }
 
-  async updateNameKeyRing(index: number, name: string): Promise<MultiKeyStoreInfo> {
-    if (this.status !== KeyRingStatus.UNLOCKED) throw notUnlocked();
-    const keyStore = this.multiKeyStore[index];
-    if (!keyStore) throw new Error('Empty key store');
-    const renamed: KeyStore = { ...keyStore, meta: { ...keyStore.meta, name } };
-    this.multiKeyStore = this.multiKeyStore.map((entry, i) => (i === index ? renamed : entry));
-    if (isSameKeyStore(renamed, this._keyStore)) this._keyStore = renamed;
-    await this.save();
-    return this.getMultiKeyStoreInfo;
+  updateNameKeyRing(index: number, name: string): Promise<MultiKeyStoreInfo> {
+    return this.inTurn(async () => {
+      if (this.status !== KeyRingStatus.UNLOCKED) throw notUnlocked();
+      const keyStore = this.multiKeyStore[index];
+      if (!keyStore) throw new Error('Empty key store');
+      const renamed: KeyStore = { ...keyStore, meta: { ...keyStore.meta, name } };
+      await this.commit(
+        isSameKeyStore(renamed, this._keyStore) ? renamed : this._keyStore,
+        this.multiKeyStore.map((entry, i) => (i === index ? renamed : entry)),
+      );
+      return this.getMultiKeyStoreInfo;
+    });
   }
 
   async changeKeyStoreFromMultiKeyStore(
@@ -450,12 +502,15 @@ export class KeyRing {
     const chosen = this.multiKeyStore[index];
     if (!chosen) throw new Error('Invalid keystore');
     const secret = await this.open(chosen, password);
-    // A lock while decrypting wins over this change.
-    if (this.password !== password) throw lockedOrNotInitialized();
-    this._keyStore = this.multiKeyStore.find((entry) => isSameKeyStore(entry, chosen)) ?? chosen;
-    this.setSecret(secret);
-    await this.save();
-    return { multiKeyStoreInfo: this.getMultiKeyStoreInfo };
+    return this.inTurn(async () => {
+      // A lock while decrypting wins over this change.
+      if (this.password !== password) throw lockedOrNotInitialized();
+      const entry = this.multiKeyStore.find((stored) => isSameKeyStore(stored, chosen));
+      if (!entry) throw new Error('Invalid keystore');
+      await this.commit(entry, this.multiKeyStore);
+      this.setSecret(secret);
+      return { multiKeyStoreInfo: this.getMultiKeyStoreInfo };
+    });
   }
 
   async showKeyRing(index: number, password: string): Promise<string> {
@@ -493,19 +548,25 @@ export class KeyRing {
     return this._keyStore.coinTypeForChain?.[identifier] != null;
   }
 
-  async setKeyStoreCoinType(chainId: string, coinType: number): Promise<void> {
-    const keyStore = this._keyStore;
-    if (!keyStore) throw new Error('Empty key store');
-    const identifier = ChainIdHelper.parse(chainId).identifier;
-    if (keyStore.coinTypeForChain?.[identifier] != null) throw new Error('Coin type already set');
-    const coinTypeForChain = { ...keyStore.coinTypeForChain, [identifier]: coinType };
-    this._keyStore = { ...keyStore, coinTypeForChain };
-    this.multiKeyStore = this.multiKeyStore.map((entry) =>
-      isSameKeyStore(entry, keyStore)
-        ? { ...entry, coinTypeForChain: { ...coinTypeForChain } }
-        : entry,
-    );
-    await this.save();
+  setKeyStoreCoinType(chainId: string, coinType: number): Promise<void> {
+    return this.inTurn(async () => {
+      const keyStore = this._keyStore;
+      if (!keyStore) throw new Error('Empty key store');
+      checkCoinType(coinType);
+      const identifier = ChainIdHelper.parse(chainId).identifier;
+      if (keyStore.coinTypeForChain?.[identifier] != null) {
+        throw new Error('Coin type already set');
+      }
+      const coinTypeForChain = { ...keyStore.coinTypeForChain, [identifier]: coinType };
+      await this.commit(
+        { ...keyStore, coinTypeForChain },
+        this.multiKeyStore.map((entry) =>
+          isSameKeyStore(entry, keyStore)
+            ? { ...entry, coinTypeForChain: { ...coinTypeForChain } }
+            : entry,
+        ),
+      );
+    });
   }
 
   // Keys and signatures; the signing module works on this key ring's secret and selection.
