@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import * as eccrypto from '@toruslabs/eccrypto';
 import { HDNodeWallet, recoverAddress, sha256 as ethersSha256, toUtf8Bytes } from 'ethers';
@@ -22,9 +24,9 @@ afterAll(() => chain?.stop());
 
 const client = () => createPublicClient({ transport: http(chain.rpcUrl) });
 
-async function started() {
+async function started(rpcUrl = chain.rpcUrl) {
   const setup = startKeyRingService([
-    evmChain(evmChainId, chain.rpcUrl),
+    evmChain(evmChainId, rpcUrl),
     { ...evmChain(deadChainId, 'http://127.0.0.1:9'), chainName: 'Gone' },
     cosmosChain('brindlehub-1', 'http://127.0.0.1:9'),
   ]);
@@ -184,6 +186,43 @@ describe('EVM transactions against the local node', () => {
   });
 });
 
+/** A text sealed to the key ring's coin type 60 account. */
+async function encryptedToAccount(text: string) {
+  const account = HDNodeWallet.fromPhrase(mnemonic, undefined, "m/44'/60'/0'/0/0");
+  const record = await eccrypto.encrypt(
+    hexToBytes(account.signingKey.publicKey.slice(2)),
+    utf8ToBytes(text),
+  );
+  return {
+    ciphertext: bytesToHex(record.ciphertext),
+    ephemPublicKey: bytesToHex(record.ephemPublicKey),
+    iv: bytesToHex(record.iv),
+    mac: bytesToHex(record.mac),
+  };
+}
+
+/** A JSON-RPC endpoint on 127.0.0.1 that answers every call and keeps the methods asked. */
+async function recordingNode() {
+  const methods: string[] = [];
+  const server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      const { id, method } = JSON.parse(body) as { id: number; method: string };
+      methods.push(method);
+      response.setHeader('content-type', 'application/json');
+      response.end(JSON.stringify({ jsonrpc: '2.0', id, result: '0x1' }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    methods,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
 describe('the EVM-side requests that answer nothing on failure', () => {
   it('typed data: the signature, nothing for an unknown version, and always the end event', async () => {
     const { service, ui, env } = await started();
@@ -211,17 +250,7 @@ describe('the EVM-side requests that answer nothing on failure', () => {
 
   it('decryption is approved in the EVM sign sheet, then answered; rejected, it answers nothing', async () => {
     const { service, ui, env } = await started();
-    const account = HDNodeWallet.fromPhrase(mnemonic, undefined, "m/44'/60'/0'/0/0");
-    const record = await eccrypto.encrypt(
-      hexToBytes(account.signingKey.publicKey.slice(2)),
-      utf8ToBytes('hello'),
-    );
-    const encrypted = {
-      ciphertext: bytesToHex(record.ciphertext),
-      ephemPublicKey: bytesToHex(record.ephemPublicKey),
-      iv: bytesToHex(record.iv),
-      mac: bytesToHex(record.mac),
-    };
+    const encrypted = await encryptedToAccount('hello');
     ui.autoAnswer = (data) => {
       expect((data.data as { data: Record<string, unknown> }).data[0]).toEqual(encrypted);
       return { approve: { gasPrice: '0x1', gasLimit: '0x1', memo: '', fees: {} } };
@@ -239,6 +268,38 @@ describe('the EVM-side requests that answer nothing on failure', () => {
     log.mockRestore();
     await settle();
     expect(ui.events).toEqual(Array(4).fill(ethereumEnd));
+  });
+
+  it("decryption and re-encryption show no fee and ask the chain's node nothing", async () => {
+    const node = await recordingNode();
+    try {
+      const { service, ui, env } = await started(node.url);
+      const shown: unknown[] = [];
+      ui.autoAnswer = (data) => {
+        shown.push(data.data);
+        return { approve: {} };
+      };
+      const encrypted = await encryptedToAccount('not for the node');
+      const decrypted = await service.requestSignDecryptData(env, evmChainId, [encrypted]);
+      expect(decrypted && 'data' in decrypted && new TextDecoder().decode(decrypted.data)).toBe(
+        'not for the node',
+      );
+      expect(await service.requestSignReEncryptData(env, evmChainId, [[]])).toEqual({ data: [] });
+      expect(shown).toEqual([
+        { chainId: evmChainId, mode: 'direct', data: { 0: encrypted, decimals: 18 } },
+        { chainId: evmChainId, mode: 'direct', data: { 0: [], decimals: 18 } },
+      ]);
+      expect(node.methods).toEqual([]);
+
+      // A transaction still asks it for its fee.
+      ui.autoAnswer = () => 'reject';
+      await expect(service.requestSignEthereum(env, evmChainId, { to: sender() })).rejects.toThrow(
+        'Request rejected',
+      );
+      expect(node.methods).toEqual(['eth_gasPrice', 'eth_estimateGas']);
+    } finally {
+      await node.close();
+    }
   });
 
   it('arbitrary data: signed without approval; a rejected approval answers nothing and ends', async () => {

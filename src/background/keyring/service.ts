@@ -400,24 +400,27 @@ export class KeyRingService {
     data: TxFields,
   ): Promise<ApprovedEthereumTx> {
     const chainInfo = await this.chainsService.getChainInfo(chainId);
-    const decimals = chainInfo.feeCurrencies[0]?.coinDecimals;
     const estimate = await this.estimateFee(rpc, data);
+    return this.waitEthereumApproval(env, chainId, chainInfo, data, {
+      estimatedGasPrice: isAbsentField(data.gasPrice) ? estimate.estimatedGasPrice : data.gasPrice,
+      estimatedGasLimit: isAbsentField(data.gas) ? estimate.estimatedGasLimit : data.gas,
+    });
+  }
+
+  /** The EVM sign sheet for a request, with the fee shown beside it when there is one. */
+  private async waitEthereumApproval(
+    env: Env,
+    chainId: string,
+    chainInfo: ChainInfo,
+    data: TxFields,
+    fee: TxFields,
+  ): Promise<ApprovedEthereumTx> {
+    const decimals = chainInfo.feeCurrencies[0]?.coinDecimals;
     const approval = ((await this.interactionService.waitApprove(
       env,
       '/sign',
       'request-sign-ethereum',
-      {
-        chainId,
-        mode: 'direct',
-        data: {
-          ...data,
-          estimatedGasPrice: isAbsentField(data.gasPrice)
-            ? estimate.estimatedGasPrice
-            : data.gasPrice,
-          estimatedGasLimit: isAbsentField(data.gas) ? estimate.estimatedGasLimit : data.gas,
-          decimals,
-        },
-      },
+      { chainId, mode: 'direct', data: { ...data, ...fee, decimals } },
     )) ?? {}) as EthereumApproval;
     return {
       ...data,
@@ -491,7 +494,10 @@ export class KeyRingService {
     }
   }
 
-  /** The user approves a decryption in the EVM sign sheet, as for a transaction. */
+  /**
+   * The user approves a decryption in the EVM sign sheet, as for a transaction. Nothing is
+   * sent to the chain, so the chain's node is asked for no fee: the record never reaches it.
+   */
   private async approvedDataRequest<R>(
     env: Env,
     chainId: string,
@@ -501,7 +507,7 @@ export class KeyRingService {
     try {
       const chainInfo = await this.chainsService.getChainInfo(chainId);
       return await operation(
-        await this.estimateFeeAndWaitApprove(env, chainId, chainInfo.rest, { ...data }),
+        await this.waitEthereumApproval(env, chainId, chainInfo, { ...data }, {}),
       );
     } catch (error) {
       return logSwallowed(error);
