@@ -25,7 +25,12 @@ import { init as updaterInit } from './updater/init';
 import type { CommonCrypto, LedgerOptions, Notifier, RNG } from './values';
 
 /** Wires the background's services on a router; the caller listens afterwards. */
-export function init(
+export function init(...args: Parameters<typeof wireBackground>): void {
+  wireBackground(...args);
+}
+
+/** `init`, answering the container of the services it built (tests look inside). */
+export function wireBackground(
   router: Router,
   storeCreator: (prefix: string) => KVStore,
   eventMsgRequester: MessageRequester,
@@ -35,7 +40,7 @@ export function init(
   commonCrypto: CommonCrypto,
   notification: Notifier,
   ledgerOptions: LedgerOptions = {},
-): void {
+): DependencyContainer {
   // A container of its own per background, so that two backgrounds never share a singleton.
   const c = container.createChildContainer();
   registerValues(c, [
@@ -81,6 +86,7 @@ export function init(
   keyRingInit(router, c.resolve(KeyRingService));
   secretWasmInit(router, c.resolve(SecretWasmService));
   txInit(router, c.resolve(BackgroundTxService));
+  return c;
 }
 
 function registerValues(c: DependencyContainer, values: [symbol, unknown][]): void {
