@@ -14,4 +14,11 @@ export {
   createServiceRequestSigner,
   type ServiceRequestSigner,
 } from './service-request-signer';
-export { callApi, signServiceRequest, useApi } from './use-api';
+export {
+  createApiToken,
+  type ApiToken,
+  type ApiTokenStores,
+  type SignInAccount,
+  type UseApiToken,
+} from './api-token';
+export { callApi, signServiceRequest, useApi, useApiToken } from './use-api';

@@ -20,6 +20,8 @@ type PublicTypes = [
   api.ProfileForm,
   api.TopicSubscription,
   api.ApiErrorBody,
+  api.ApiToken,
+  api.SignInAccount,
 ];
 
 const expected: Record<string, ExportKind> = {
@@ -33,6 +35,8 @@ const expected: Record<string, ExportKind> = {
   signServiceRequest: 'function',
   createServiceRequestSigner: 'function',
   canonicalJson: 'function',
+  createApiToken: 'function',
+  useApiToken: 'function',
 };
 
 describe('the back-end client', () => {

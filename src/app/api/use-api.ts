@@ -1,3 +1,6 @@
+import { apiTokenStore } from '../stores/api-token-store';
+import { balanceStore } from '../stores/balance-store';
+import { createApiToken } from './api-token';
 import { createCallApi } from './call-api';
 import { CONSTANTS } from './constants';
 import { createApi } from './operations';
@@ -15,3 +18,9 @@ export function useApi() {
 
 /** Signs a check-in or referral record with the deployment's key. */
 export const signServiceRequest = createServiceRequestSigner(CONSTANTS.SERVICE_REQUEST_SIGNING_KEY);
+
+/**
+ * The API token for an account, over the process-wide token and balance stores; a plain
+ * function, so it serves outside React as well.
+ */
+export const useApiToken = createApiToken(CONSTANTS, { apiTokenStore, balanceStore });
