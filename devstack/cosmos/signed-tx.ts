@@ -2,6 +2,7 @@ import { serializeSignDoc } from '@cosmjs/amino';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { ripemd160 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import { keccak_256 } from '@noble/hashes/sha3.js';
 import { base64, bech32 } from '@scure/base';
 import { MsgSend } from 'cosmjs-types/cosmos/bank/v1beta1/tx';
 import { PubKey } from 'cosmjs-types/cosmos/crypto/secp256k1/keys';
@@ -13,13 +14,23 @@ export interface TestSigner {
   readonly privateKey: Uint8Array;
   readonly publicKey: Uint8Array;
   readonly address: string;
+  /** Ethermint's key type: the EVM address, signing Keccak-256 of the sign bytes. */
+  readonly ethermint?: boolean;
 }
 
-export function testSigner(seed: string, prefix = 'brdl'): TestSigner {
+export function testSigner(
+  seed: string,
+  prefix = 'brdl',
+  keyType: 'cosmos' | 'ethermint' = 'cosmos',
+): TestSigner {
   const privateKey = sha256(new TextEncoder().encode(seed));
   const publicKey = secp256k1.getPublicKey(privateKey, true);
-  const address = bech32.encode(prefix, bech32.toWords(ripemd160(sha256(publicKey))));
-  return { privateKey, publicKey, address };
+  const ethermint = keyType === 'ethermint';
+  const addressBytes = ethermint
+    ? keccak_256(secp256k1.getPublicKey(privateKey, false).slice(1)).slice(-20)
+    : ripemd160(sha256(publicKey));
+  const address = bech32.encode(prefix, bech32.toWords(addressBytes));
+  return { privateKey, publicKey, address, ethermint };
 }
 
 export interface SignedTxOptions {
@@ -62,7 +73,9 @@ export function signedTxRaw(signer: TestSigner, options: SignedTxOptions): Uint8
       signerInfos: [
         {
           publicKey: {
-            typeUrl: '/cosmos.crypto.secp256k1.PubKey',
+            typeUrl: signer.ethermint
+              ? '/ethermint.crypto.v1.ethsecp256k1.PubKey'
+              : '/cosmos.crypto.secp256k1.PubKey',
             value: PubKey.encode({ key: signer.publicKey }).finish(),
           },
           modeInfo: {
@@ -91,7 +104,9 @@ export function signedTxRaw(signer: TestSigner, options: SignedTxOptions): Uint8
         chainId: options.chainId,
         accountNumber: BigInt(options.accountNumber),
       }).finish();
-  const signature = secp256k1.sign(signBytes, signer.privateKey);
+  const signature = signer.ethermint
+    ? secp256k1.sign(keccak_256(signBytes), signer.privateKey, { prehash: false })
+    : secp256k1.sign(signBytes, signer.privateKey);
   return TxRaw.encode({ bodyBytes, authInfoBytes, signatures: [signature] }).finish();
 }
 

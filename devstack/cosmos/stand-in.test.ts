@@ -102,6 +102,23 @@ describe('Cosmos stand-in broadcasts', () => {
     },
   );
 
+  it('accepts an Ethermint key: its EVM address, signing Keccak-256 of the document', async () => {
+    const evmSigner = testSigner('evm-signer', 'brdl', 'ethermint');
+    standIn.setAccount(evmSigner.address, 4, 0);
+    const tx = signedTxRaw(evmSigner, { chainId: 'testnet-3', accountNumber: 4, sequence: 0 });
+    expect(response(await broadcast(tx))).toMatchObject({ code: 0 });
+    // The same key under the SDK's type names another address.
+    const asSdkKey = signedTxRaw(
+      { ...evmSigner, ethermint: false },
+      {
+        chainId: 'testnet-3',
+        accountNumber: 4,
+        sequence: 1,
+      },
+    );
+    expect(response(await broadcast(asSdkKey))).toMatchObject({ code: 9 });
+  });
+
   it.each([
     ['another account number', { accountNumber: 8 }, 4, 'signature verification failed'],
     ['another chain id', { chainId: 'testnet-4' }, 4, 'signature verification failed'],

@@ -2,6 +2,7 @@ import { serializeSignDoc, type StdSignDoc } from '@cosmjs/amino';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { ripemd160 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import { keccak_256 } from '@noble/hashes/sha3.js';
 import { base64 } from '@scure/base';
 import { PubKey } from 'cosmjs-types/cosmos/crypto/secp256k1/keys';
 import { MsgSend } from 'cosmjs-types/cosmos/bank/v1beta1/tx';
@@ -14,8 +15,13 @@ import { findAccount, type AccountNumbers } from './accounts';
 export type CheckResult =
   { ok: true; signer: AccountNumbers } | { ok: false; code: number; raw_log: string };
 
+/** Ethermint's key type: an EVM address, and signatures over Keccak-256 of the sign bytes. */
+export const ETH_SECP256K1_PUB_KEY_TYPE = '/ethermint.crypto.v1.ethsecp256k1.PubKey';
+
 interface Signed {
   pubKey: Uint8Array;
+  /** Ethermint's key type rather than the Cosmos SDK's. */
+  ethermint?: boolean;
   sequence: string;
   signature: Uint8Array;
   /** The bytes the signature covers, given the account number. */
@@ -37,8 +43,13 @@ function aminoMsg(message: Any): StdSignDoc['msgs'][number] {
 
 const refuse = (code: number, raw_log: string): CheckResult => ({ ok: false, code, raw_log });
 
+const ethereumAddressOf = (pubKey: Uint8Array) =>
+  keccak_256(secp256k1.Point.fromBytes(pubKey).toBytes(false).slice(1)).slice(-20);
+
 function check(accounts: Map<string, unknown>, chainId: string, signed: Signed): CheckResult {
-  const addressBytes = ripemd160(sha256(signed.pubKey));
+  const addressBytes = signed.ethermint
+    ? ethereumAddressOf(signed.pubKey)
+    : ripemd160(sha256(signed.pubKey));
   const account = findAccount(accounts, addressBytes);
   if (!account) return refuse(9, 'account not found: unknown address');
   if (account.sequence !== signed.sequence) {
@@ -49,11 +60,12 @@ function check(accounts: Map<string, unknown>, chainId: string, signed: Signed):
   }
   let valid: boolean;
   try {
-    valid = secp256k1.verify(
-      signed.signature,
-      signed.signBytes(account.accountNumber),
-      signed.pubKey,
-    );
+    const signBytes = signed.signBytes(account.accountNumber);
+    valid = signed.ethermint
+      ? secp256k1.verify(signed.signature, keccak_256(signBytes), signed.pubKey, {
+          prehash: false,
+        })
+      : secp256k1.verify(signed.signature, signBytes, signed.pubKey);
   } catch {
     valid = false;
   }
@@ -81,7 +93,12 @@ export function checkTxRaw(
     if (!signer?.publicKey || !signature) return refuse(4, 'no signatures supplied: unauthorized');
     const mode = signer.modeInfo?.single?.mode;
     const sequence = signer.sequence.toString();
-    const common = { pubKey: PubKey.decode(signer.publicKey.value).key, sequence, signature };
+    const common = {
+      pubKey: PubKey.decode(signer.publicKey.value).key,
+      ethermint: signer.publicKey.typeUrl === ETH_SECP256K1_PUB_KEY_TYPE,
+      sequence,
+      signature,
+    };
     if (mode === SignMode.SIGN_MODE_DIRECT) {
       signed = {
         ...common,

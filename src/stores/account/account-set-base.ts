@@ -1,7 +1,14 @@
 import axios, { type AxiosInstance } from 'axios';
 import { action, computed, flow, makeObservable, observable, runInAction } from 'mobx';
 import { bytesToHex, encodeFunctionData, erc20Abi, getAddress, type Address } from 'viem';
-import { validateChainId, type JsonResult } from '../../background';
+import { hex } from '@scure/base';
+import {
+  TendermintTxTracer,
+  validateChainId,
+  type BroadcastMode,
+  type JsonResult,
+  type StdTx,
+} from '../../background';
 import {
   DenomHelper,
   fetchAdapter,
@@ -9,13 +16,14 @@ import {
   type AppCurrency,
   type ChainInfo,
 } from '../../common';
-import { Bech32Address, type StdFee } from '../../cosmos';
+import { BaseAccount, Bech32Address, type Msg, type StdFee } from '../../cosmos';
 import type { Coffer, Ethereum } from '../../provider';
 import { type ChainInfoInner } from '../chain-store';
 import { KEY_STORE_CHANGED_EVENT } from '../common/key-store-events';
 import { pollEvmReceipt } from './evm-receipt-poll';
 import { accountLogger, failureText } from './log';
-import { fulfillOnce, notifyBroadcastFailed } from './tx-events';
+import { makeAminoSignDoc, makeDirectSignDoc, makeStdTx, makeTxRawBytes } from './cosmos-tx';
+import { fulfillOnce, notifyBroadcasted, notifyBroadcastFailed } from './tx-events';
 import type {
   AccountChainGetter,
   AccountEventListener,
@@ -23,16 +31,30 @@ import type {
   AccountQueriesStore,
   AccountSetOpts,
   AccountSignOptions,
+  CosmosTxResult,
   EvmErc20MsgValue,
   EvmFee,
   EvmMsg,
   EvmReceipt,
   EvmSendMsgValue,
   EvmTransaction,
+  MsgSet,
+  ProtoMsg,
   SendTokenFn,
   TxEvents,
 } from './types';
 import { WalletStatus } from './wallet-status';
+
+// The background follows its own broadcasts as long.
+const TRACE_BOUND_MS = 3 * 60 * 1000;
+
+function splitMsgSet(msgs: MsgSet | undefined): {
+  aminoMsgs: readonly Msg[];
+  protoMsgs: readonly ProtoMsg[] | undefined;
+} {
+  if (msgs && 'aminoMsgs' in msgs) return { aminoMsgs: msgs.aminoMsgs, protoMsgs: msgs.protoMsgs };
+  return { aminoMsgs: (msgs as readonly Msg[] | undefined) ?? [], protoMsgs: undefined };
+}
 
 export interface EvmBroadcastResult {
   /** "0x" and the hexadecimal transaction hash. */
@@ -235,6 +257,146 @@ export class AccountSetBase<MsgOpts = unknown, Queries extends AccountQueries = 
   /** The numeric network id of a chain id text. */
   validateChainId(chainId: string): number {
     return validateChainId(chainId);
+  }
+
+  // Cosmos.
+
+  /** Resolves once the transaction is broadcast; its traced result goes to `onFulfill` later. */
+  async sendMsgs(
+    type: string,
+    msgs: MsgSet | (() => Promise<MsgSet>),
+    memo: string = '',
+    fee: StdFee,
+    signOptions?: AccountSignOptions,
+    onTxEvents?: TxEvents<CosmosTxResult, Uint8Array>,
+  ): Promise<void> {
+    runInAction(() => {
+      this._isSendingMsg = type;
+    });
+    let txHash: Uint8Array;
+    try {
+      const msgSet = typeof msgs === 'function' ? await msgs() : msgs;
+      ({ txHash } = await this.broadcastMsgs(msgSet, fee, memo, signOptions, this.broadcastMode));
+    } catch (error) {
+      runInAction(() => {
+        this._isSendingMsg = false;
+      });
+      notifyBroadcastFailed(this.opts.preTxEvents, onTxEvents, error as Error);
+      throw error;
+    }
+    notifyBroadcasted(this.opts.preTxEvents, onTxEvents, txHash);
+    const tracer = new TendermintTxTracer(
+      this.chainGetter.getChain(this.chainId).rpc,
+      '/websocket',
+      { wsObject: this.opts.wsObject },
+    );
+    void this.traceToBlock(tracer, txHash, fee, fulfillOnce(this.opts.preTxEvents, onTxEvents));
+  }
+
+  /** Follows a broadcast transaction to its block, for at most the bound. Never rejects. */
+  private async traceToBlock(
+    tracer: TendermintTxTracer,
+    txHash: Uint8Array,
+    fee: StdFee,
+    fulfill: (result: CosmosTxResult) => void,
+  ): Promise<void> {
+    let bound: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<undefined>((resolve) => {
+      bound = setTimeout(() => resolve(undefined), TRACE_BOUND_MS);
+    });
+    const result = await Promise.race([tracer.traceTx(txHash), timedOut]);
+    clearTimeout(bound);
+    tracer.close();
+    runInAction(() => {
+      this._isSendingMsg = false;
+    });
+    if (!result) {
+      accountLogger.warn(
+        `No result of a transaction on ${this.chainId} in 3 minutes; not followed`,
+      );
+      return;
+    }
+    try {
+      this.refreshFeeBalances(fee);
+    } catch (error) {
+      accountLogger.error('Refreshing the fee balances failed:', failureText(error));
+    }
+    const traced: CosmosTxResult = result;
+    fulfill(traced.hash ? traced : { ...traced, hash: hex.encode(txHash) });
+  }
+
+  private refreshFeeBalances(fee: StdFee): void {
+    const { balances } = this.queries.queryBalances.getQueryBech32Address(this._bech32Address);
+    for (const coin of fee.amount) {
+      const balance = balances.find((b) => b.currency.coinMinimalDenom === coin.denom);
+      if (!balance) continue;
+      Promise.resolve(balance.fetch()).catch((error: unknown) => {
+        accountLogger.error(`Refreshing the ${coin.denom} balance failed:`, failureText(error));
+      });
+    }
+  }
+
+  /** Signs (amino, or direct on chains without legacy transactions) and broadcasts. */
+  async broadcastMsgs(
+    msgs: MsgSet,
+    fee: StdFee,
+    memo: string = '',
+    signOptions?: AccountSignOptions,
+    mode: BroadcastMode = 'async',
+  ): Promise<{ txHash: Uint8Array }> {
+    if (this._walletStatus !== WalletStatus.Loaded) {
+      throw new Error(`Wallet is not loaded: ${this._walletStatus}`);
+    }
+    const { aminoMsgs, protoMsgs } = splitMsgSet(msgs);
+    if (aminoMsgs.length === 0) throw new Error('There is no msg to send');
+    const direct = this.hasNoLegacyStdFeature();
+    if (direct && (!protoMsgs || protoMsgs.length === 0)) {
+      throw new Error("Chain can't send legecy stdTx. But, proto any type msgs are not provided");
+    }
+    const coinType = this.chainGetter.getChain(this.chainId).bip44.coinType;
+    const coffer = await this.requireCoffer();
+    const account = await BaseAccount.fetchFromRest(this.instance, this._bech32Address, true);
+    const numbers = {
+      accountNumber: account.getAccountNumber().toString(),
+      sequence: account.getSequence().toString(),
+    };
+
+    let tx: Uint8Array | StdTx;
+    if (direct) {
+      const { pubKey } = await coffer.getKey(this.chainId);
+      const signDoc = makeDirectSignDoc(
+        this.chainId,
+        protoMsgs ?? [],
+        memo,
+        fee,
+        pubKey,
+        coinType,
+        numbers,
+      );
+      const { signed, signature } = await coffer.signDirect(
+        this.chainId,
+        this._bech32Address,
+        signDoc,
+        signOptions,
+      );
+      tx = makeTxRawBytes(signed, signature);
+    } else {
+      const signDoc = makeAminoSignDoc(this.chainId, aminoMsgs, memo, fee, numbers);
+      const { signed, signature } = await coffer.signAmino(
+        this.chainId,
+        this._bech32Address,
+        signDoc,
+        signOptions,
+      );
+      tx = makeStdTx(signed, signature);
+    }
+    return { txHash: await coffer.sendTx(this.chainId, tx, mode) };
+  }
+
+  private async requireCoffer(): Promise<Coffer> {
+    const coffer = await this.getCoffer();
+    if (!coffer) throw new Error('No wallet');
+    return coffer;
   }
 
   // EVM.

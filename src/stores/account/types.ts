@@ -1,4 +1,4 @@
-import type { SignOptions } from '../../background';
+import type { SignOptions, TxResult } from '../../background';
 import type { AppCurrency, ChainInfo } from '../../common';
 import type { Msg, StdFee } from '../../cosmos';
 import type { Coffer, Ethereum } from '../../provider';
@@ -67,6 +67,9 @@ export interface ProtoMsg {
 
 export type MsgSet =
   readonly Msg[] | { readonly aminoMsgs: readonly Msg[]; readonly protoMsgs?: readonly ProtoMsg[] };
+
+/** A Cosmos transaction's result as the tracer delivers it; `hash` is lower-case hexadecimal. */
+export type CosmosTxResult = TxResult & { readonly hash?: string };
 
 /** An EVM fee: texts, "0x" hexadecimal or decimal. */
 export interface EvmFee {
