@@ -63,6 +63,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), ...(process.env.VITEST ? [nodePlatformSeams()] : [])],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    // react-native-web's animations reach for the React Native global by that name.
+    global: 'globalThis',
     __BRINDLE_SETTINGS__: JSON.stringify(deploymentSettings()),
   },
   resolve: {

@@ -7,6 +7,8 @@ import { expect, test as base } from './fixtures';
  * settings), stopped when the worker ends. `page.goto('/')` opens the app at `localhost`.
  */
 export const test = base.extend<object, { devstack: RunningBrowserStack }>({
+  // A phone's screen.
+  viewport: { width: 390, height: 844 },
   devstack: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

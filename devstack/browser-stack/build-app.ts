@@ -13,7 +13,8 @@ export function buildApp(
 ) {
   const build = spawnSync(
     process.execPath,
-    [vite, 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
+    // Workers build side by side, each into a folder of its own: the one-build lock is not ours.
+    [vite, 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
     { stdio: 'inherit', env: { ...env, BRINDLE_SETTINGS_FILE: settingsFile } },
   );
   if (build.status !== 0) throw new Error('The web build failed');

@@ -66,6 +66,8 @@ async function main(): Promise<void> {
       KEYBASE_API_URL: rest.url,
       SIFCHAIN_API_URL: rest.url,
       ...backend.settings,
+      // A build for browser tests: it carries the test handles.
+      E2E_HOOKS: '1',
     };
     const settingsFile = join(stateDir, 'app-settings.json');
     writeFileSync(settingsFile, `${JSON.stringify(settings, null, 2)}\n`);

@@ -1,15 +1,45 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AsyncKVStore } from '../common';
+import { ModalsProvider } from './components/modal';
+import { IntlWithStorage } from './languages';
+import { AppNavigation } from './navigation/map';
+import { InteractionModalsProivder } from './screens';
+import { StyleProvider } from './styles';
 
-// Stands until the app shell's root component replaces it.
-export function App() {
+const uiConfigStorage = new AsyncKVStore('store_ui_config');
+
+function AppIntlProviderWithStorage({ children }: { children: ReactNode }) {
+  return <IntlWithStorage storage={uiConfigStorage}>{children}</IntlWithStorage>;
+}
+
+/** Every provider the screens rely on, from outside in, around `children`. */
+export function AppProviders({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.screen} testID="app-root">
-      <Text style={styles.title}>Brindle</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <StyleProvider>
+        <AppIntlProviderWithStorage>
+          <StatusBar translucent backgroundColor="#FFFFFF00" barStyle="dark-content" />
+          <SafeAreaProvider>
+            <ModalsProvider>
+              <InteractionModalsProivder>{children}</InteractionModalsProivder>
+            </ModalsProvider>
+          </SafeAreaProvider>
+        </AppIntlProviderWithStorage>
+      </StyleProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 32, fontWeight: '700', color: '#EB6024' },
-});
+/** The root component. */
+export function App() {
+  return (
+    <AppProviders>
+      <AppNavigation />
+    </AppProviders>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

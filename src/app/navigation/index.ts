@@ -17,3 +17,5 @@ export {
 } from './smart-navigation';
 export { navigationRef, navigate, goBack, popToTop, getRouteName, checkRouter } from './reference';
 export { checkRouterPaddingBottomBar } from './bottom-bar-padding';
+export { CustomHeader, HeaderTitleScreen, type CustomHeaderProps } from './custom-header';
+export { POLICY_SCREEN_NAME, REMOVE_SCREEN_ACCOUNT } from './route-params';

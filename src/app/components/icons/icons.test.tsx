@@ -40,13 +40,15 @@ const screenIcons = `
   .split(/\s+/)
   .filter(Boolean);
 
-// The further marks the onboarding, settings, discovery, wallet and shop screens take.
+// The further marks the onboarding, settings, discovery, wallet and shop screens and the tab bar
+// take.
 const furtherIcons = `
   NoteLightIcon AccountOutLineIcon LoginOutlineIcon AddNewAccountIcon WalletIcon InfoIcon ShowIcon
   HideIcon CheckIconLight TrashIcon MnemonicIcon PolicyIcon DotRadioActiveIcon HourglassFilledIcon
   LocationFilledIcon SearchOutlineIcon MyFavoritesIcon ExploreOutLineIcon TuneIcon
   SortDecendingIcon LocationOutlineIcon LocationLight PhoneOutlineIcon PhoneIcon FileIcon
   BadgeFilledIcon MailIcon SwitchUserOutlineIcon ShareIcon SuccessFilledIcon VectorQuestionMark
+  StoreOutlineIcon StoreFilledIcon
 `
   .split(/\s+/)
   .filter(Boolean)

@@ -1,4 +1,4 @@
-// Tab marks (inactive outline, active filled) and the wallet and explore marks.
+// Tab marks (inactive outline, active filled) and the wallet, shop and explore marks.
 import Svg, { Circle, Path } from 'react-native-svg';
 import { type ColorSizeProps, iconGrey, iconOrange, LineIcon } from './line-icon';
 
@@ -72,6 +72,37 @@ export function WalletExistOutlineIcon() {
       <Path d={walletFlap} />
       <Path d="M15 18L17.2 20.2L21.5 15.8" />
     </LineIcon>
+  );
+}
+
+const storeAwning =
+  'M4.2 4H19.8L21.5 9.2A2.6 2.6 0 0 1 16.7 10.5A2.6 2.6 0 0 1 12 10.5A2.6 2.6 0 0 1 7.3 10.5A2.6 2.6 0 0 1 2.5 9.2Z';
+const storeBody = 'M4.5 11.3V19.5A1.5 1.5 0 0 0 6 21H18A1.5 1.5 0 0 0 19.5 19.5V11.3';
+const storeDoor = 'M9.8 21V16.3A1 1 0 0 1 10.8 15.3H13.2A1 1 0 0 1 14.2 16.3V21';
+
+export function StoreOutlineIcon() {
+  return (
+    <LineIcon size={24} color={inactive}>
+      <Path d={storeAwning} />
+      <Path d={storeBody} />
+      <Path d={storeDoor} />
+    </LineIcon>
+  );
+}
+
+export function StoreFilledIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
+      <Path d={`${storeBody}Z`} fill={iconOrange} stroke={iconOrange} strokeWidth={1.8} />
+      <Path
+        d={storeAwning}
+        fill={iconOrange}
+        stroke="#fff"
+        strokeWidth={1.2}
+        strokeLinejoin="round"
+      />
+      <Path d={storeDoor} stroke="#fff" strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
   );
 }
 

@@ -1,0 +1,77 @@
+// Every screen of the navigation map, by the name the map uses. A screen not built yet is the
+// placeholder; building it replaces its one line here.
+import { EmptySlot, PlaceholderScreen, UnlockPlaceholderScreen } from './placeholder';
+
+// Unlock and first run.
+export const UnlockScreen = UnlockPlaceholderScreen;
+export const GetStartedBrdlScreen = PlaceholderScreen;
+export const SetupPinScreen = PlaceholderScreen;
+export const ConfirmPinScreen = PlaceholderScreen;
+export const PlashBrdlScreen = PlaceholderScreen;
+
+// Registration.
+export const RegisterIntroScreen = PlaceholderScreen;
+export const RegisterNewUserScreen = PlaceholderScreen;
+export const RegisterNotNewUserScreen = PlaceholderScreen;
+export const NewMnemonicScreen = PlaceholderScreen;
+export const VerifyMnemonicScreen = PlaceholderScreen;
+export const RecoverMnemonicScreen = PlaceholderScreen;
+export const RegisterEndScreen = PlaceholderScreen;
+
+// Settings.
+export const SettingScreen = PlaceholderScreen;
+export const SettingSelectAccountScreen = PlaceholderScreen;
+export const EditProfile = PlaceholderScreen;
+export const SettingSelectLangScreen = PlaceholderScreen;
+export const TermsAndConditionsScreen = PlaceholderScreen;
+export const ViewPrivateDataScreen = PlaceholderScreen;
+export const RevealPhraseScreen = PlaceholderScreen;
+export const CofferVersionScreen = PlaceholderScreen;
+export const ConfirmPincode = PlaceholderScreen;
+
+// Address book.
+export const AddressBookScreen = PlaceholderScreen;
+export const AddAddressBookScreen = PlaceholderScreen;
+
+// Check-in and discovery.
+export const CheckInsBrdlScreen = PlaceholderScreen;
+export const EarnedBrdlScreen = PlaceholderScreen;
+export const ExploreMain = PlaceholderScreen;
+export const ExploreSearchResults = PlaceholderScreen;
+export const ExploreFavoritesScreen = PlaceholderScreen;
+export const BusinessDetails = PlaceholderScreen;
+
+// Points wallet and community.
+export const HomeBrdlScreen = PlaceholderScreen;
+export const NeedHelpBrdl = EmptySlot;
+export const WalletBrdlScreen = PlaceholderScreen;
+export const HistoryBrdlScreen = PlaceholderScreen;
+export const ClaimingPointsScreen = PlaceholderScreen;
+export const ClaimPointSuccessfullScreen = PlaceholderScreen;
+export const ClaimPointFailedScreen = PlaceholderScreen;
+export const SendBrdlScreen = PlaceholderScreen;
+export const SendBrdlFailedScreen = PlaceholderScreen;
+export const ReferralsScreen = PlaceholderScreen;
+export const FriendsScreen = PlaceholderScreen;
+export const FriendDetailsScreen = PlaceholderScreen;
+export const LeaderboardScreen = PlaceholderScreen;
+export const TransferTokensScreen = PlaceholderScreen;
+
+// Rewards and shop.
+export const ShopBrdlScreen = PlaceholderScreen;
+export const MyRewadsBrdlScreen = PlaceholderScreen;
+export const MyRewardsDetailScreen = PlaceholderScreen;
+export const MyRewardsNftDetailScreen = PlaceholderScreen;
+export const RandomPrizesdBrdlScreen = PlaceholderScreen;
+export const DrawPrizesScreen = PlaceholderScreen;
+export const DrawPrizesSuccessfullScreen = PlaceholderScreen;
+export const ClaimRewardSuccessfull = PlaceholderScreen;
+export const ClaimRewardFailed = PlaceholderScreen;
+export const SimpleRewardsBrdlScreen = PlaceholderScreen;
+export const SimpleRwDetailBrdlScreen = PlaceholderScreen;
+export const ExchangingRewardScreen = PlaceholderScreen;
+export const CharityScreen = PlaceholderScreen;
+export const SentSuccessfullScreen = PlaceholderScreen;
+
+// Approval modals around the navigation.
+export { InteractionModalsProivder } from './approval';

@@ -1,0 +1,33 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CText } from '../../components/text';
+import { hideSplashOnce } from '../../start-up/splash';
+
+/** Stands in for a screen not built yet: it names its route, never its parameters. */
+export function PlaceholderScreen() {
+  const route = useRoute();
+  return (
+    <View testID="placeholder-screen" style={styles.screen}>
+      <CText testID="placeholder-route" style={styles.name}>
+        {route.name}
+      </CText>
+    </View>
+  );
+}
+
+/** The unlock route's stand-in: it also takes the splash down, as the unlock screen does. */
+export function UnlockPlaceholderScreen() {
+  useEffect(() => hideSplashOnce(), []);
+  return <PlaceholderScreen />;
+}
+
+/** The help bubble's slot above the tabs; nothing is drawn there yet. */
+export function EmptySlot() {
+  return null;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  name: { fontSize: 16, lineHeight: 24, color: '#505665' },
+});

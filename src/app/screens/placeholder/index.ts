@@ -1,0 +1,1 @@
+export { PlaceholderScreen, UnlockPlaceholderScreen, EmptySlot } from './PlaceholderScreen';
