@@ -18,3 +18,4 @@ export * from './focused-screen';
 export * from './header';
 export * from './header/icon';
 export * from './tab-bar';
+export * from './card-modal';

@@ -1,0 +1,2 @@
+export { CardModal, type CardModalProps } from './card-modal';
+export { decideRelease, flickFactor, type ReleaseDecision, type ReleaseInput } from './release';
