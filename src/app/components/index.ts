@@ -19,3 +19,6 @@ export * from './header';
 export * from './header/icon';
 export * from './tab-bar';
 export * from './card-modal';
+export * from './loading-screen';
+export * from './confirm-modal';
+export * from './camera';

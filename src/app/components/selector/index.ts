@@ -4,3 +4,6 @@ export { SelectorButtonWithoutModal } from './selector-button';
 export type { SelectorButtonWithoutModalProps } from './selector-button';
 export { SelectorList, selectorListStartOffset } from './selector-list';
 export type { SelectorListProps } from './selector-list';
+export { SelectorModal } from './selector-modal';
+export { Selector } from './selector';
+export type { SelectorProps } from './selector';
