@@ -5,12 +5,15 @@ import {
   AddPrivateKeyMsg,
   BACKGROUND_PORT,
   ChangeKeyRingMsg,
+  GetChainInfosMsg,
   InternalMessageRequester,
   LockKeyRingMsg,
   UnlockKeyRingMsg,
 } from '../../background';
 import { Bech32Address } from '../../cosmos';
-import { startTestBackground } from '../../provider/test-support';
+import { type Coffer } from '../../provider';
+import { cosmosChain, startTestBackground } from '../../provider/test-support';
+import { type ChainInfoInner } from '../chain-store';
 import { HoldingRequester, testAccount } from '../testing/account';
 import { embeddedChainsAt } from '../testing/embedded-chains';
 import { WalletStatus } from './index';
@@ -112,6 +115,41 @@ describe('loading the account', () => {
     await send(new UnlockKeyRingMsg('password'));
     emitKeyStoreChanged();
     await loaded(account);
+  });
+});
+
+describe('suggesting the chain before enabling it', () => {
+  // A chain the background does not know: enabling it alone fails.
+  const suggested = cosmosChain('osmosis-1', 'http://127.0.0.1:9');
+  const registered = async () =>
+    (await background.sendMessage(BACKGROUND_PORT, new GetChainInfosMsg())).chainInfos.find(
+      (c) => c.chainId === 'osmosis-1',
+    );
+
+  it('registers the chain record with the background, then loads', async () => {
+    await startTestBackground(chains);
+    const { account } = testAccount([...chains, suggested], 'osmosis-1', {
+      opts: { suggestChain: true },
+    });
+    await loaded(account);
+    expect((await registered())?.chainName).toBe('osmosis-1');
+    expect(account.bech32Address.startsWith('velt1')).toBe(true);
+  });
+
+  it('lets the options suggest it their own way', async () => {
+    await startTestBackground(chains);
+    const suggestChainFn = vi.fn((coffer: Coffer, chainInfo: ChainInfoInner) =>
+      coffer.experimentalSuggestChain({ ...chainInfo.raw, chainName: 'Osmosis' }),
+    );
+    const { account, chainStore } = testAccount([...chains, suggested], 'osmosis-1', {
+      opts: { suggestChain: true, suggestChainFn },
+    });
+    await loaded(account);
+    expect(suggestChainFn).toHaveBeenCalledWith(
+      expect.objectContaining({ version: 'test' }),
+      chainStore.getChain('osmosis-1'),
+    );
+    expect((await registered())?.chainName).toBe('Osmosis');
   });
 });
 
