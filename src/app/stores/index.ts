@@ -23,3 +23,6 @@ export {
   type AnalyticsProperties,
 } from './analytics-store';
 export { KeychainStore, defaultOptions, type KeychainKeyRing } from './keychain-store';
+export { AppInitStore, appInit, type InitApp } from './app-init-store';
+export { FilterExploreStore, filterExploreStore } from './filter-explore-store';
+export { chainIdMiddleware } from './analytics-middleware';

@@ -26,6 +26,11 @@ const expected: Record<string, ExportKind> = {
   NoopAnalyticsClient: 'class',
   KeychainStore: 'class',
   defaultOptions: 'object',
+  AppInitStore: 'class',
+  appInit: 'object',
+  FilterExploreStore: 'class',
+  filterExploreStore: 'object',
+  chainIdMiddleware: 'object',
 };
 
 describe('the app stores', () => {
