@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chainLinkFor } from '../../../../devstack/backend/chain-link';
 import { call, startTestBackend, type TestBackend } from '../../../../devstack/backend/testing';
 import { startTestChain, type TestChain } from '../../../../devstack/chain/testing';
