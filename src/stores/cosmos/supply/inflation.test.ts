@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ChainInfo } from '../../../common';
 import {
   ObservableQueryInflation,
@@ -8,17 +8,21 @@ import {
   ObservableQueryOsmosisMintParmas,
   ObservableQuerySifchainLiquidityAPY,
 } from '../../index';
+import { type CosmosStandIn } from '../../../../devstack/cosmos';
 import { deferred } from '../../testing/http-server';
 import { cosmosQueries, requestedPaths, startQueryStandIn } from '../../testing/cosmos-queries';
 import { observerScope } from '../../testing/observers';
 
-const standIn = await startQueryStandIn();
-afterAll(() => standIn.stop());
-beforeEach(() => standIn.reset());
+// A stand-in per test: a request that a finished test left in flight cannot land in the next one's log.
+let standIn: CosmosStandIn;
+beforeEach(async () => {
+  standIn = await startQueryStandIn();
+});
 const observers = observerScope();
-afterEach(() => {
+afterEach(async () => {
   observers.disposeAll();
   vi.restoreAllMocks();
+  await standIn.stop();
 });
 
 const legacy = (result: unknown) => ({ body: { height: '1', result } });
@@ -163,10 +167,11 @@ describe('Osmosis', () => {
       mintParams(identifier);
       const { queries } = await settledReturn(osmosis);
       const inflation = queries.cosmos.queryInflation;
-      await vi.waitFor(() => expect(inflation.inflation.isReady).toBe(true));
+      // The undivided return is ready before the pool answers, so wait for the divided one.
+      await vi.waitFor(() => expect(text(inflation.inflation)).toBe(value));
       const epoch = inflation['_queryOsmosisEpochs'].getEpoch(identifier);
       expect(31536000 / epoch.duration).toBe(count);
-      expect(text(inflation.inflation)).toBe(value);
+      expect(inflation.inflation.isReady).toBe(true);
     },
   );
 
