@@ -67,7 +67,9 @@ export function Button({
       <RectButton
         testID={testID}
         style={[
+          // flex-1 goes to the clipping box, so the pressable's full height is the button's.
           styles.flatten([
+            'flex-1',
             'flex-row',
             'items-center',
             'justify-center',
@@ -86,7 +88,10 @@ export function Button({
       >
         {leftIcon ? (
           <View
-            style={styles.flatten(['height-1', 'justify-center', 'overflow-visible'], [hidden])}
+            style={styles.flatten(
+              ['height-1', 'flex-row', 'items-center', 'overflow-visible'],
+              [hidden],
+            )}
           >
             {leftIcon}
           </View>
@@ -101,7 +106,10 @@ export function Button({
         </CText>
         {rightIcon ? (
           <View
-            style={styles.flatten(['height-1', 'justify-center', 'overflow-visible'], [hidden])}
+            style={styles.flatten(
+              ['height-1', 'flex-row', 'items-center', 'overflow-visible'],
+              [hidden],
+            )}
           >
             {rightIcon}
           </View>

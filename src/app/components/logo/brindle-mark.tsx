@@ -14,9 +14,10 @@ export function BrindleEmblem() {
           <Stop offset="1" stopColor="#fff" stopOpacity={1} />
         </LinearGradient>
       </Defs>
-      <Path d="M8.2 6.2V15.8" stroke="#fff" strokeWidth={1.5} strokeLinecap="round" />
+      <Path d="M8.2 6.2V15.8" fill="none" stroke="#fff" strokeWidth={1.5} strokeLinecap="round" />
       <Path
         d="M8.2 6.2H11.3A2.4 2.4 0 0 1 11.3 11H8.2M8.2 11H12.1A2.4 2.4 0 0 1 12.1 15.8H8.2"
+        fill="none"
         stroke={`url(#${fade})`}
         strokeWidth={1.5}
         strokeLinecap="round"

@@ -11,6 +11,9 @@ describe('logos', () => {
   ])('BrindleLogo with %s is %s square, its mark centred and contained', (_name, size, side) => {
     render(<BrindleLogo testID="logo" size={size} />);
     const box = screen.getByTestId('logo');
+    // The ring and the emblem are strokes: filling them would draw black wedges.
+    const stroked = [...box.querySelectorAll('path[stroke]')];
+    expect(stroked.map((path) => path.getAttribute('fill'))).toEqual(stroked.map(() => 'none'));
     expect([box.style.width, box.style.height]).toEqual([side, side]);
     expect(box.querySelector('svg')!.getAttribute('preserveAspectRatio')).toBe('xMidYMid meet');
   });

@@ -20,7 +20,13 @@ function MarkBox({
 }) {
   return (
     <View testID={testID} style={[layout.row, { width, height }]}>
-      <Svg width="100%" height="100%" viewBox={viewBox} preserveAspectRatio="xMidYMid meet">
+      <Svg
+        width="100%"
+        height="100%"
+        viewBox={viewBox}
+        preserveAspectRatio="xMidYMid meet"
+        fill="none"
+      >
         {children}
       </Svg>
     </View>
@@ -46,7 +52,7 @@ function BrindleDisc() {
       </Defs>
       <Circle cx={11} cy={11} r={9.467} fill={`url(#${glow})`} />
       {ringQuarters.map((d) => (
-        <Path key={d} d={d} stroke="#fff" strokeWidth={0.9} />
+        <Path key={d} d={d} fill="none" stroke="#fff" strokeWidth={0.9} />
       ))}
       <BrindleEmblem />
     </>

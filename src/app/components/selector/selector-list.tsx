@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors, typography } from '../../theme';
 import { RectButton } from '../button';
 import { CText } from '../text';
@@ -95,7 +95,9 @@ export function SelectorList({
 
 const layout = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden', paddingVertical: 16 },
-  list: { paddingHorizontal: 24 },
+  // A browser would move the list by itself when a row above the visible ones changes size;
+  // the list keeps the offset it opened at, as on a phone.
+  list: { paddingHorizontal: 24, overflowAnchor: 'none' } as ViewStyle,
   row: {
     backgroundColor: colors['gray-100'],
     borderRadius: 12,
