@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { galleryPort, galleryURL } from './e2e/gallery/gallery-url';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -15,10 +16,18 @@ export default defineConfig({
     headless: true,
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
-  webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: baseURL,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: baseURL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node node_modules/vite/bin/vite.js preview --config e2e/gallery/vite.config.ts --host 127.0.0.1 --port ${galleryPort} --strictPort`,
+      url: galleryURL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

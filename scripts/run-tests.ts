@@ -65,13 +65,17 @@ async function main(): Promise<void> {
   let browser: StepTally = { label: 'web build', tally: { passed: 0, failed: 1 } };
   // Browser tests drive the app through its test handles; `npm start` builds without them.
   const testBuild = { ...process.env, BRINDLE_E2E_HOOKS: '1' };
+  const galleryBuild = ['--config', 'e2e/gallery/vite.config.ts', '--logLevel', 'warn'];
   if (
-    run('web build', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], testBuild)
+    run('web build', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], testBuild) &&
+    run('kit gallery build', ['node_modules/vite/bin/vite.js', 'build', ...galleryBuild])
   ) {
     const port = await freePort();
+    const galleryPort = await freePort();
     run('browser tests', ['node_modules/@playwright/test/cli.js', 'test'], {
       ...process.env,
       E2E_PORT: String(port),
+      GALLERY_PORT: String(galleryPort),
       PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
     });
     browser = { label: 'browser tests', tally: tallyPlaywright(readReport(playwrightReport)) };
