@@ -81,7 +81,15 @@ interface SolcOutput {
   contracts?: Record<string, Record<string, { abi: Abi; evm: { bytecode: { object: string } } }>>;
 }
 
-async function runCompiler(sources: Record<string, { content: string }>): Promise<Artifacts> {
+export interface CompiledContract {
+  abi: Abi;
+  bytecode: Hex;
+}
+
+/** Runs solc-js with our settings; fails with every error the compiler reports. */
+export async function solcCompile(
+  sources: Record<string, { content: string }>,
+): Promise<Record<string, Record<string, CompiledContract>>> {
   const solc = (await import('solc')).default;
   const input = { language: 'Solidity', sources, settings };
   const output = JSON.parse(
@@ -93,15 +101,23 @@ async function runCompiler(sources: Record<string, { content: string }>): Promis
       `Contracts do not compile:\n${errors.map((e) => e.formattedMessage).join('\n')}`,
     );
   }
+  const compiled: Record<string, Record<string, CompiledContract>> = {};
+  for (const [file, contracts] of Object.entries(output.contracts ?? {})) {
+    compiled[file] = {};
+    for (const [name, contract] of Object.entries(contracts)) {
+      compiled[file][name] = { abi: contract.abi, bytecode: `0x${contract.evm.bytecode.object}` };
+    }
+  }
+  return compiled;
+}
+
+async function runCompiler(sources: Record<string, { content: string }>): Promise<Artifacts> {
+  const output = await solcCompile(sources);
   const artifacts: Partial<Artifacts> = {};
   for (const name of contractNames) {
-    const compiled = output.contracts?.[`${name}.sol`]?.[name];
+    const compiled = output[`${name}.sol`]?.[name];
     if (!compiled) throw new Error(`The compiler gave no output for ${name}`);
-    artifacts[name] = {
-      contractName: name,
-      abi: compiled.abi,
-      bytecode: `0x${compiled.evm.bytecode.object}`,
-    };
+    artifacts[name] = { contractName: name, ...compiled };
   }
   return artifacts as Artifacts;
 }
