@@ -3,6 +3,8 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AsyncKVStore } from '../common';
+import { ConfirmModalProvider } from './components/confirm-modal';
+import { LoadingScreenProvider } from './components/loading-screen';
 import { ModalsProvider } from './components/modal';
 import { IntlWithStorage } from './languages';
 import { AppNavigation } from './navigation/map';
@@ -24,7 +26,11 @@ export function AppProviders({ children }: { children: ReactNode }) {
           <StatusBar translucent backgroundColor="#FFFFFF00" barStyle="dark-content" />
           <SafeAreaProvider>
             <ModalsProvider>
-              <InteractionModalsProivder>{children}</InteractionModalsProivder>
+              <LoadingScreenProvider>
+                <ConfirmModalProvider>
+                  <InteractionModalsProivder>{children}</InteractionModalsProivder>
+                </ConfirmModalProvider>
+              </LoadingScreenProvider>
             </ModalsProvider>
           </SafeAreaProvider>
         </AppIntlProviderWithStorage>
