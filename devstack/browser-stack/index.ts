@@ -4,6 +4,7 @@ import { STACK_LINE, type BrowserStack } from './protocol';
 
 export { STACK_LINE, type BrowserStack } from './protocol';
 export { buildApp } from './build-app';
+export { serveApp, type ServedApp } from './serve-app';
 
 export interface RunningBrowserStack extends BrowserStack {
   readonly pid: number;

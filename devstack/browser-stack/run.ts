@@ -10,12 +10,10 @@ import { startBackend } from '../backend/server';
 import { chainSettings } from '../chain/deployment-file';
 import { startTestChain } from '../chain/testing';
 import { startCosmosStandIn } from '../cosmos';
-import { freePort } from '../ports';
-import { startProcess, waitUntil } from '../process';
 import { buildApp } from './build-app';
 import { STACK_LINE, type BrowserStack } from './protocol';
+import { serveApp } from './serve-app';
 
-const vite = 'node_modules/vite/bin/vite.js';
 const cosmosChainId = 'redodizuriva_66666-1';
 
 async function main(): Promise<void> {
@@ -75,31 +73,8 @@ async function main(): Promise<void> {
     const outDir = join(stateDir, 'app');
     buildApp(settingsFile, outDir);
 
-    const port = await freePort();
-    const server = startProcess({
-      name: 'app',
-      command: process.execPath,
-      args: [
-        vite,
-        'preview',
-        '--outDir',
-        outDir,
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(port),
-        '--strictPort',
-        // Every worker serves a build of its own: the one-preview-per-project lock is not ours.
-        '--bypass-lock',
-      ],
-      output: 'inherit',
-    });
+    const { url: appUrl, server } = await serveApp(outDir);
     stops.push(() => server.stop());
-    const appUrl = `http://localhost:${port}`;
-    await Promise.race([
-      waitUntil('the app server', async () => (await fetch(`http://127.0.0.1:${port}/`)).ok),
-      server.exited.then((code) => Promise.reject(new Error(`The app server ended (${code})`))),
-    ]);
 
     const stack: BrowserStack = {
       appUrl,
