@@ -3,6 +3,8 @@ import { EventEmitter } from 'node:events';
 /** A transaction's execution result as the node reports it in blocks and events. */
 export interface DeliverResult {
   code?: number;
+  /** What the messages answered: a `TxMsgData` in base64. */
+  data?: string;
   log: string;
   codespace?: string;
   gas_wanted: string;
@@ -25,6 +27,11 @@ export interface TxKnobs {
   checkTx?: { code: number; raw_log: string };
   /** The result the next included transactions get in their block. */
   deliverTx?: { code: number; log: string; codespace?: string };
+  /**
+   * The `data` of the next included transactions' results, or the function of the included
+   * transaction's bytes (base64) that makes it, for answers that depend on what was sent.
+   */
+  deliverData?: string | ((tx: string) => string | Promise<string>);
   /** How long a checked transaction waits before it is in a block. */
   blockDelayMs: number;
   /** Holds every WebSocket handshake back this long. */
@@ -56,24 +63,29 @@ export class ChainLedger extends EventEmitter<{ tx: [IncludedTx]; block: [number
   include(hash: string, tx: string): Promise<IncludedTx> {
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        const deliver = this.knobs().deliverTx;
-        this.height += 1;
-        const included: IncludedTx = {
-          hash,
-          height: this.height,
-          tx,
-          result: {
-            ...(deliver ?? { log: '[]' }),
-            gas_wanted: '200000',
-            gas_used: '80000',
-            events: [],
-          },
-        };
-        this.txs.set(hash, included);
-        this.emit('block', this.height);
-        this.emit('tx', included);
-        resolve(included);
+        void (async () => {
+          const { deliverTx, deliverData } = this.knobs();
+          const data = typeof deliverData === 'function' ? await deliverData(tx) : deliverData;
+          // Cleared meanwhile: the block never comes.
+          if (!this.timers.delete(timer)) return;
+          this.height += 1;
+          const included: IncludedTx = {
+            hash,
+            height: this.height,
+            tx,
+            result: {
+              ...(deliverTx ?? { log: '[]' }),
+              ...(data === undefined ? {} : { data }),
+              gas_wanted: '200000',
+              gas_used: '80000',
+              events: [],
+            },
+          };
+          this.txs.set(hash, included);
+          this.emit('block', this.height);
+          this.emit('tx', included);
+          resolve(included);
+        })();
       }, this.knobs().blockDelayMs);
       this.timers.add(timer);
     });

@@ -40,6 +40,22 @@ export function addDefaultRoutes(routes: RouteTable, state: StandInState): void 
   routes.set('GET', '/ibc/apps/transfer/v1/params', transferParams);
   routes.set('GET', '/ibc/applications/transfer/v1beta1/params', transferParams);
   addTxRoutes(routes, state);
+  routes.set('GET', '/blocks/:height', ({ params }) => {
+    const height = params.height === 'latest' ? state.ledger.height : Number(params.height);
+    if (!Number.isSafeInteger(height) || height < 1 || height > state.ledger.height) {
+      return { status: 404, body: { code: 5, message: 'block not found', details: [] } };
+    }
+    return {
+      body: {
+        block_id: {},
+        block: { header: { chain_id: state.chainId, height: String(height) } },
+      },
+    };
+  });
+  // A fresh account holds nothing; tests that need coins answer the path themselves.
+  routes.set('GET', '/bank/balances/:address', () => ({
+    body: { height: String(state.ledger.height), result: [] },
+  }));
   routes.set('GET', '/auth/accounts/:address', ({ params }) => {
     const account = state.accounts.get(params.address ?? '');
     if (account !== undefined) return { body: { height: '1', result: account } };

@@ -30,6 +30,19 @@ describe('Cosmos stand-in', () => {
     });
   });
 
+  it.each([
+    ['latest', 200, '5'],
+    ['3', 200, '3'],
+    ['6', 404, undefined],
+  ])('serves block %s of its ledger', async (height, status, served) => {
+    standIn.state.ledger.height = 5;
+    const answer = await get(`/blocks/${height}`);
+    expect(answer.status).toBe(status);
+    expect(
+      (answer.body.block as { header?: { height?: string } } | undefined)?.header?.height,
+    ).toBe(served);
+  });
+
   it('answers legacy "/txs" with 501 and code 12', async () => {
     expect(await get('/txs', { method: 'POST' })).toMatchObject({
       status: 501,

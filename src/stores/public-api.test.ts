@@ -15,6 +15,9 @@ type PublicTypes = [
   stores.TxEvents,
   stores.EvmMsg,
   stores.SendTokenFn,
+  stores.MsgOpts,
+  stores.AccountStoreOpts<stores.MsgOpts>,
+  stores.ChainAccountOpts<stores.MsgOpts>,
 ];
 
 const queryClasses = [
@@ -111,6 +114,22 @@ const walletStateNames: Record<string, ExportKind> = {
   KEY_STORE_CHANGED_EVENT: 'string',
   AccountSetBase: 'class',
   WalletStatus: 'object',
+  ...Object.fromEntries(
+    [
+      'CosmosAccount',
+      'AccountWithCosmos',
+      'SecretAccount',
+      'AccountWithSecret',
+      'AccountWithCosmosAndSecret',
+      'CosmwasmAccount',
+      'AccountWithCosmwasm',
+      'AccountWithAll',
+      'AccountStore',
+    ].map((name) => [name, 'class']),
+  ),
+  // Reached through the combined account only.
+  EthereumAccount: 'missing',
+  AccountWithEthereum: 'missing',
 };
 
 // The UI-side mirrors of the background.

@@ -3,6 +3,7 @@
 import * as authV1beta1Auth from 'cosmjs-types/cosmos/auth/v1beta1/auth';
 import * as bankV1beta1Bank from 'cosmjs-types/cosmos/bank/v1beta1/bank';
 import * as bankV1beta1Tx from 'cosmjs-types/cosmos/bank/v1beta1/tx';
+import * as baseAbciV1beta1Abci from 'cosmjs-types/cosmos/base/abci/v1beta1/abci';
 import * as baseV1beta1Coin from 'cosmjs-types/cosmos/base/v1beta1/coin';
 import * as cryptoSecp256k1Keys from 'cosmjs-types/cosmos/crypto/secp256k1/keys';
 import * as distributionV1beta1Tx from 'cosmjs-types/cosmos/distribution/v1beta1/tx';
@@ -20,7 +21,7 @@ import * as wasmV1beta1Tx from './wasm-v1beta1';
 export const cosmos = {
   auth: { v1beta1: { ...authV1beta1Auth } },
   bank: { v1beta1: { ...bankV1beta1Bank, ...bankV1beta1Tx } },
-  base: { v1beta1: { ...baseV1beta1Coin } },
+  base: { abci: { v1beta1: { ...baseAbciV1beta1Abci } }, v1beta1: { ...baseV1beta1Coin } },
   crypto: { secp256k1: { ...cryptoSecp256k1Keys } },
   distribution: { v1beta1: { ...distributionV1beta1Tx } },
   gov: { v1beta1: { ...govV1beta1Gov, ...govV1beta1Tx } },

@@ -528,7 +528,7 @@ export class AccountSetBase<MsgOpts = unknown, Queries extends AccountQueries = 
     currency: AppCurrency,
     recipient: string,
     memo: string = '',
-    stdFee: Partial<StdFee> = {},
+    stdFee: Partial<StdFee> & EvmFee = {},
     signOptions?: AccountSignOptions,
     onTxEvents?: TxEvents,
     extraMsg?: unknown,

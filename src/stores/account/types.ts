@@ -120,7 +120,8 @@ export type SendTokenFn = (
   currency: AppCurrency,
   recipient: string,
   memo: string,
-  stdFee: Partial<StdFee>,
+  /** A Cosmos fee, or an EVM one: `gas` and `gasPrice`. */
+  stdFee: Partial<StdFee> & EvmFee,
   signOptions?: AccountSignOptions,
   onTxEvents?: TxEvents,
   extraMsg?: unknown,

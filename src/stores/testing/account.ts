@@ -7,7 +7,14 @@ import {
 } from '../../background';
 import { type ChainInfo } from '../../common';
 import { Coffer, Ethereum } from '../../provider';
-import { AccountSetBase, type AccountSetOpts } from '../account';
+import {
+  AccountSetBase,
+  AccountStore,
+  AccountWithAll,
+  type AccountSetOpts,
+  type AccountStoreOpts,
+  type AllMsgOpts,
+} from '../account';
 import { QueriesStore } from '../chain';
 import { QueriesWithCosmosAndSecretAndCosmwasmAndEvm } from '../evm';
 import { ChainStore } from '../chain-store';
@@ -58,6 +65,41 @@ export function testAccount(
     ...options.opts,
   });
   return { account, chainStore, queriesStore, ...events };
+}
+
+export interface TestAccountStoreOptions {
+  defaultOpts?: Partial<AccountStoreOpts<AllMsgOpts>['defaultOpts']>;
+  chainOpts?: AccountStoreOpts<AllMsgOpts>['chainOpts'];
+}
+
+/**
+ * The app's accounts: an account store of `AccountWithAll` over the real chain store and queries,
+ * with the options the root store gives it, each replaceable.
+ */
+export function testAccountStore(chainInfos: ChainInfo[], options: TestAccountStoreOptions = {}) {
+  const chainStore = new ChainStore(chainInfos);
+  const getCoffer = () =>
+    Promise.resolve(new Coffer('test', 'core', new InternalMessageRequester()));
+  const queriesStore = new QueriesStore(
+    new TestKVStore(),
+    chainStore,
+    getCoffer,
+    QueriesWithCosmosAndSecretAndCosmwasmAndEvm,
+  );
+  const events = keyStoreEvents();
+  const accountStore = new AccountStore(events.listener, AccountWithAll, chainStore, queriesStore, {
+    defaultOpts: {
+      prefetching: false,
+      suggestChain: false,
+      autoInit: true,
+      getCoffer,
+      getEthereum: () =>
+        Promise.resolve(new Ethereum('test', 'core', '0x38', new InternalMessageRequester())),
+      ...options.defaultOpts,
+    },
+    chainOpts: options.chainOpts ?? chainInfos.map(({ chainId }) => ({ chainId })),
+  });
+  return { accountStore, chainStore, queriesStore, ...events };
 }
 
 /** Sends as the in-process requester does, but holds the answers of one message type on demand. */
