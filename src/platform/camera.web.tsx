@@ -128,6 +128,7 @@ export const mountedPreviewCount = (() => readers.size) satisfies CameraApi['mou
 
 const styles = StyleSheet.create({
   preview: { backgroundColor: '#000', overflow: 'hidden' },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // Near the top, clear of what a scanner draws in the middle of the picture.
+  notice: { flex: 1, alignItems: 'center', paddingTop: 72, paddingHorizontal: 24 },
   noticeText: { color: '#fff', fontSize: 16, textAlign: 'center' },
 });

@@ -73,7 +73,8 @@ function ConfirmDialog({
             {paragraph}
           </CText>
         )}
-        <View style={style.flatten(['flex-row'])}>
+        {/* The buttons share the card's whole width, not just what their labels need. */}
+        <View style={style.flatten(['flex-row', 'width-full'])}>
           <Button
             testID="confirm-modal-no"
             mode="outline"
@@ -85,7 +86,7 @@ function ConfirmDialog({
               close();
             }}
           />
-          <View style={style.get('width-12')} />
+          <View testID="confirm-modal-gap" style={style.get('width-12')} />
           <Button
             testID="confirm-modal-yes"
             mode="fill"

@@ -1,11 +1,13 @@
 import { Header, type StackHeaderProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { uiPlatform } from '../../styles';
 import { BlurView } from '../blur';
 import { usePageScrollPosition } from '../page-scroll-position';
 
 const headerBlurStrength = 65;
+
+type HeaderBackground = NonNullable<StackHeaderProps['options']['headerBackground']>;
 
 /** The white layer's opacity over the blur: opaque at the top, 65% from 35 points down. */
 export function headerLayerOpacity(
@@ -18,33 +20,56 @@ export function headerLayerOpacity(
   });
 }
 
+/**
+ * The stock header over `layers`. They go in as its background, so they move and fade with the
+ * header in transitions; a background the screen gives stays on top of them.
+ */
+function StockHeaderOver({ layers, ...props }: StackHeaderProps & { layers: ReactNode }) {
+  const own = props.options.headerBackground;
+  const background: HeaderBackground = (backgroundProps) => (
+    <View testID="blurred-header" style={StyleSheet.absoluteFill}>
+      {layers}
+      {own?.(backgroundProps)}
+    </View>
+  );
+  return <Header {...props} options={{ ...props.options, headerBackground: background }} />;
+}
+
 function TranslucentHeader(props: StackHeaderProps) {
   const { getScrollYValueOf } = usePageScrollPosition();
   const [atTop] = useState(() => new Animated.Value(0));
   const scrollY = getScrollYValueOf(props.route.key) ?? atTop;
   return (
-    <View testID="blurred-header">
-      <BlurView
-        testID="blurred-header-blur"
-        blurAmount={headerBlurStrength}
-        style={StyleSheet.absoluteFill}
-      />
-      <Animated.View
-        testID="blurred-header-layer"
-        style={[StyleSheet.absoluteFill, styles.layer, { opacity: headerLayerOpacity(scrollY) }]}
-      />
-      <Header {...props} />
-    </View>
+    <StockHeaderOver
+      {...props}
+      layers={
+        <>
+          <BlurView
+            testID="blurred-header-blur"
+            blurAmount={headerBlurStrength}
+            style={StyleSheet.absoluteFill}
+          />
+          <Animated.View
+            testID="blurred-header-layer"
+            style={[
+              StyleSheet.absoluteFill,
+              styles.layer,
+              { opacity: headerLayerOpacity(scrollY) },
+            ]}
+          />
+        </>
+      }
+    />
   );
 }
 
 /** Android draws the header opaque, whatever the page does. */
 export function OpaqueHeader(props: StackHeaderProps) {
   return (
-    <View testID="blurred-header">
-      <View style={[StyleSheet.absoluteFill, styles.opaque]} />
-      <Header {...props} />
-    </View>
+    <StockHeaderOver
+      {...props}
+      layers={<View style={[StyleSheet.absoluteFill, styles.opaque]} />}
+    />
   );
 }
 

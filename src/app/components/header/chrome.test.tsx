@@ -78,6 +78,20 @@ describe('header layer', () => {
   });
 });
 
+describe('blurred header', () => {
+  it("keeps a screen's own header background, over the blur and the white layer", () => {
+    showStack({
+      ...BlurredHeaderScreenOptionsPreset,
+      headerBackground: () => <Text testID="own-background">own</Text>,
+    });
+    const header = screen.getByTestId('blurred-header');
+    const parts = [...header.querySelectorAll('[data-testid]')].map((e) =>
+      e.getAttribute('data-testid'),
+    );
+    expect(parts).toEqual(['blurred-header-blur', 'blurred-header-layer', 'own-background']);
+  });
+});
+
 describe('back button', () => {
   it('is empty on the first screen; on the second it goes back', () => {
     const navigation = showStack(BlurredHeaderScreenOptionsPreset);

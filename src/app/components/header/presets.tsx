@@ -6,6 +6,10 @@ import { GradientPageBackground } from './gradient-background';
 
 const transparentBar = { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 };
 
+// The iOS stack's header: one header floating over the cards. It also keeps each screen's own
+// scroll view scrolling on the web, where a header per card would scroll the whole page instead.
+const iosHeaderMode = { headerMode: 'float' } as const;
+
 export const BlurredHeaderScreenOptionsPreset: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerStyle: transparentBar,
@@ -15,6 +19,7 @@ export const BlurredHeaderScreenOptionsPreset: StackNavigationOptions = {
   headerRightContainerStyle: { marginRight: 10 },
   headerLeft: (props) => <HeaderLeftBackButton {...props} />,
   ...TransitionPresets.SlideFromRightIOS,
+  ...iosHeaderMode,
 };
 
 export const PlainHeaderScreenOptionsPreset: StackNavigationOptions = {
@@ -27,6 +32,7 @@ export const PlainHeaderScreenOptionsPreset: StackNavigationOptions = {
   // The navigator's own colour and size, when it gives them, win.
   headerLeft: (props) => <HeaderLeftBackButton color="#505665" size={26} {...props} />,
   ...TransitionPresets.SlideFromRightIOS,
+  ...iosHeaderMode,
 };
 
 /** The plain set over one colour instead of the gradient; the shared set stays as it is. */

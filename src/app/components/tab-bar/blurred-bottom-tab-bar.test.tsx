@@ -72,6 +72,13 @@ describe('blurred tab bar', () => {
     expect(layer()).toBe(1);
   });
 
+  it("draws the stock bar see-through over the blur, whatever the screens' own bar style", () => {
+    showTabs(['Home'], 'Home');
+    const bar = screen.getByRole('tablist').parentElement!;
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgba(255, 255, 255, 0)');
+    expect(screen.getByTestId('blurred-tab-bar').style.backdropFilter).toBe('blur(24px)');
+  });
+
   it('without enabled screens lets the content show on every screen', () => {
     const { go, layer } = showTabs(undefined, 'Settings');
     expect(layer()).toBe(0.75);

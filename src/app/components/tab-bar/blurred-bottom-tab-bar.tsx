@@ -12,6 +12,25 @@ export type BlurredBottomTabBarProps = BottomTabBarProps & {
   enabledScreens?: readonly string[];
 };
 
+/**
+ * The stock bar draws with its screens' `tabBarStyle` (the style property only sizes it), so the
+ * caller's style goes there, after the screen's own.
+ */
+function withBarStyle(
+  descriptors: BottomTabBarProps['descriptors'],
+  style: StyleProp<ViewStyle>,
+): BottomTabBarProps['descriptors'] {
+  return Object.fromEntries(
+    Object.entries(descriptors).map(([key, descriptor]) => [
+      key,
+      {
+        ...descriptor,
+        options: { ...descriptor.options, tabBarStyle: [descriptor.options.tabBarStyle, style] },
+      },
+    ]),
+  );
+}
+
 /** Opacity of the white layer over the bar's blur. */
 export function tabBarLayerOpacity(
   enabledScreens: readonly string[],
@@ -33,7 +52,10 @@ function TranslucentTabBar({ style, enabledScreens = [], ...props }: BlurredBott
           { opacity: tabBarLayerOpacity(enabledScreens, name) },
         ]}
       />
-      <BottomTabBar {...props} style={[style, styles.seeThrough]} />
+      <BottomTabBar
+        {...props}
+        descriptors={withBarStyle(props.descriptors, [style, styles.seeThrough])}
+      />
     </BlurView>
   );
 }
@@ -46,7 +68,7 @@ export function OpaqueTabBar({
 }: BlurredBottomTabBarProps) {
   return (
     <View testID="blurred-tab-bar" style={styles.container}>
-      <BottomTabBar {...props} style={style} />
+      <BottomTabBar {...props} descriptors={withBarStyle(props.descriptors, style)} />
     </View>
   );
 }
