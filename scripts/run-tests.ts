@@ -68,7 +68,7 @@ async function main(): Promise<void> {
   const galleryBuild = ['--config', 'e2e/gallery/vite.config.ts', '--logLevel', 'warn'];
   if (
     run('web build', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], testBuild) &&
-    run('kit gallery build', ['node_modules/vite/bin/vite.js', 'build', ...galleryBuild])
+    run('kit gallery build', ['node_modules/vite/bin/vite.js', 'build', ...galleryBuild], testBuild)
   ) {
     const port = await freePort();
     const galleryPort = await freePort();

@@ -1,10 +1,16 @@
 import type { ComponentType } from 'react';
 import { ButtonSection } from './button';
+import { CameraSection } from './camera';
 import { CardSection } from './card';
+import { ChromeSection } from './chrome';
+import { ConfirmModalSection } from './confirm-modal';
 import { IconsSection } from './icons';
 import { InputSection } from './input';
+import { LoadingScreenSection } from './loading-screen';
 import { LogoSection } from './logo';
+import { ModalSection } from './modal';
 import { SelectorSection } from './selector';
+import { SelectorModalSection } from './selector-modal';
 import { SpinnerSection } from './spinner';
 import { TextSection } from './text';
 import { ToggleSection } from './toggle';
@@ -20,4 +26,10 @@ export const sections: Readonly<Record<string, ComponentType>> = {
   selector: SelectorSection,
   card: CardSection,
   logo: LogoSection,
+  modal: ModalSection,
+  'loading-screen': LoadingScreenSection,
+  'confirm-modal': ConfirmModalSection,
+  'selector-modal': SelectorModalSection,
+  chrome: ChromeSection,
+  camera: CameraSection,
 };
