@@ -1,1 +1,2 @@
 export * from './tx';
+export * from './register';

@@ -30,6 +30,7 @@ const classes = [
   'NotLoadedFeeError',
   'ChannelNotSetError',
   'InvalidGasError',
+  'RegisterConfig',
 ];
 
 const accessors = [
@@ -49,6 +50,7 @@ const accessors = [
   'useSignDocAmountConfig',
   'useGasEthereumConfig',
   'useFeeEthereumConfig',
+  'useRegisterConfig',
 ];
 
 // Imported from their own modules, not from the index.

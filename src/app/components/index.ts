@@ -22,3 +22,5 @@ export * from './card-modal';
 export * from './loading-screen';
 export * from './confirm-modal';
 export * from './camera';
+export * from './pin-input';
+export * from './word-chip';

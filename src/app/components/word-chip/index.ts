@@ -1,0 +1,1 @@
+export { WordChip, type WordChipProps } from './word-chip';
