@@ -24,3 +24,4 @@ export * from './confirm-modal';
 export * from './camera';
 export * from './pin-input';
 export * from './word-chip';
+export * from './SnapSheet';

@@ -1,6 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
 import { persistStore } from './persist';
 
+/** The most recent searches kept. */
+export const RECENT_SEARCH_LIMIT = 10;
+
+/**
+ * A list of recent searches with `text` added as the newest, its oldest entry dropped first once
+ * it holds the limit; an empty text is no search.
+ */
+export function withRecentSearch(list: readonly string[], text: string): string[] {
+  if (text.trim() === '') return [...list];
+  const kept =
+    list.length >= RECENT_SEARCH_LIMIT ? list.slice(list.length - RECENT_SEARCH_LIMIT + 1) : list;
+  return [...kept, text];
+}
+
 /** The explore search's recent texts, oldest first. */
 export class FilterExploreStore {
   rencentKeywords: string[] = [];
@@ -19,7 +33,7 @@ export class FilterExploreStore {
   /** Adds a submitted search text; an empty one is no search. */
   updateRencentKeywords(text: string): void {
     if (text.trim() === '') return;
-    this.rencentKeywords = [...this.rencentKeywords, text];
+    this.rencentKeywords = withRecentSearch(this.rencentKeywords, text);
   }
 
   removeRencentKeywords(text: string): void {

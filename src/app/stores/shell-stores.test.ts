@@ -1,9 +1,9 @@
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getItem, removeItem, setItem } from '../../platform/key-value-storage';
 import { chainIdMiddleware } from './analytics-middleware';
 import { AppInitStore } from './app-init-store';
-import { FilterExploreStore } from './filter-explore-store';
+import { FilterExploreStore, withRecentSearch } from './filter-explore-store';
 
 const stored = async (key: string) => JSON.parse((await getItem(key)) ?? 'null');
 
@@ -69,6 +69,26 @@ describe('recent-search store', () => {
     store.updateRencentKeywords('bakery');
     stop();
     expect(seen).toEqual([[], ['coffee'], ['coffee', 'bakery']]);
+  });
+
+  it.each([
+    ['below the limit', 3, ['t1', 't2', 't3', 'new']],
+    ['at the limit', 10, ['t2', 't3', 't4', 't5', 't6', 't7', 't8', 't9', 't10', 'new']],
+    [
+      'above the limit (an older list)',
+      12,
+      ['t4', 't5', 't6', 't7', 't8', 't9', 't10', 't11', 't12', 'new'],
+    ],
+  ])('keeps at most ten after an addition, %s', async (_case, held, expected) => {
+    const list = Array.from({ length: held }, (_, i) => `t${i + 1}`);
+    expect(withRecentSearch(list, 'new')).toEqual(expected);
+    const store = new FilterExploreStore();
+    await store.hydrated;
+    runInAction(() => {
+      store.rencentKeywords = list;
+    });
+    store.updateRencentKeywords('new');
+    expect(store.rencentKeywords).toEqual(expected);
   });
 
   it('removes one text, clears all, and keeps the list across a restart', async () => {
