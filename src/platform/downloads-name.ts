@@ -1,10 +1,14 @@
 // A file name from a server is used as a path: it must not leave the folder it is saved in.
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
+const isControl = (character: string): boolean => {
+  const code = character.charCodeAt(0);
+  return code < 0x20 || code === 0x7f;
+};
 
 /** The last path part of a name, without control characters or leading dots; "document" if none. */
 export function safeFileName(name: string): string {
   const last = name.split(/[\\/]/).at(-1) ?? '';
-  const cleaned = last.replace(CONTROL_CHARACTERS, '').replace(/^\.+/, '').trim();
+  const visible = [...last].filter((character) => !isControl(character)).join('');
+  const cleaned = visible.replace(/^\.+/, '').trim();
   return cleaned === '' ? 'document' : cleaned;
 }
 
