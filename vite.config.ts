@@ -90,6 +90,10 @@ export default defineConfig(({ mode }) => ({
       'bench/**/*.test.ts',
     ],
     setupFiles: ['./scripts/vitest-setup.ts'],
+    // Key derivations and local nodes take seconds on a loaded machine; a bound of 5 s fails
+    // sound tests there. Hanging tests still end, just later.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     server: {
       deps: {
         inline: [
