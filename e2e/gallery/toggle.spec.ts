@@ -64,8 +64,12 @@ test('two presses 100 ms apart turn the knob back from where it was, without a j
   const { samples, presses } = await recorded(page);
   expect(presses).toHaveLength(2);
   const xs = samples.map(([, x]) => x);
-  const steps = xs.slice(1).map((x, i) => x - xs[i]!);
-  expect(Math.max(...steps.map(Math.abs))).toBeLessThan(7);
+  // Speed between frames, so a frame the loaded machine dropped is no jump: the 22-px travel eased
+  // out over 200 ms moves at most 0.33 px/ms, a jump to either end covers it within one frame.
+  const speeds = samples
+    .slice(1)
+    .map(([t, x], i) => Math.abs(x - samples[i]![1]) / Math.max(t - samples[i]![0], 1));
+  expect(Math.max(...speeds)).toBeLessThan(1);
   const peak = Math.max(...xs);
   expect(peak).toBeGreaterThan(10);
   expect(peak).toBeLessThan(26);
