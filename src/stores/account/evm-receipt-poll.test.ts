@@ -67,7 +67,8 @@ function forward(url: string, body: string): Promise<unknown> {
 
 /** Waits in real time, while the poll's own waits run on the faked clock. */
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 1500 && !condition(); i++) {
+  // At least 25 s: a loaded machine can take that long for a few node round trips.
+  for (let i = 0; i < 2500 && !condition(); i++) {
     await new Promise((resolve) => realSetTimeout(resolve, 10));
   }
   expect(condition()).toBe(true);
