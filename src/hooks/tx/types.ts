@@ -1,5 +1,8 @@
 import type { AppCurrency, Currency, GasPriceStep } from '../../common';
 import type { Bech32Config } from '../../cosmos';
+import type { MsgOpt } from '../../stores';
+
+export type { MsgOpt };
 
 /** What the form configs read of one chain view of the chain store. */
 export interface TxChainInfo {
@@ -44,12 +47,6 @@ export interface IGasConfig {
 /** What the fee config reads of a form's amount config: the coin being sent. */
 export interface IAmountPrimitiveSource {
   getAmountPrimitive(): CoinPrimitive;
-}
-
-/** One message kind's amino type and default gas, as an account's message options give them. */
-export interface MsgOpt {
-  readonly type: string;
-  readonly gas: number;
 }
 
 /** The send group of an account's message options. */
