@@ -19,6 +19,7 @@ import { geocodeRoutes } from './routes/geocode';
 import { notificationRoutes } from './routes/notification';
 import { priceRoutes } from './routes/prices';
 import { rewardRoutes } from './routes/rewards';
+import { supportRoutes } from './routes/support';
 import { loadOrCreateSecrets } from './secrets';
 import { seedIfEmpty } from './seed';
 import { TEST_PREFIX, TestControls } from './test-controls';
@@ -32,6 +33,7 @@ export const SERVICE_PREFIXES = {
   geocoding: '/maps/api',
   files: '/files',
   prices: '/prices/api/v3',
+  support: '/support',
 } as const;
 
 export interface BackendOptions {
@@ -130,6 +132,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   await app.register(geocodeRoutes(context), { prefix: SERVICE_PREFIXES.geocoding });
   await app.register(fileRoutes(context), { prefix: SERVICE_PREFIXES.files });
   await app.register(priceRoutes(), { prefix: SERVICE_PREFIXES.prices });
+  await app.register(supportRoutes(), { prefix: SERVICE_PREFIXES.support });
 
   try {
     await app.listen({ port: options.port, host });
@@ -151,6 +154,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     SERVICE_REQUEST_SIGNING_KEY: secrets.requestSigningKey,
     SECRET_PHRASE_GIFT_CARD: secrets.giftCardPhrase,
     COINGECKO_API_ENDPOINT: `${base}${SERVICE_PREFIXES.prices}`,
+    SUPPORT_PAGE_URL: `${base}${SERVICE_PREFIXES.support}`,
   };
   if (options.writeSettings !== false) {
     mergeSettings(settings, join(options.stateDir, 'settings.json'));

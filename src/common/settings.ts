@@ -145,6 +145,8 @@ export function readSettings(baked: Baked) {
     SECRET_PHRASE_GIFT_CARD: text(baked, 'SECRET_PHRASE_GIFT_CARD'),
     /** The product's web site. */
     BRINDLE_BASE_URL: withoutSlash(text(baked, 'BRINDLE_BASE_URL')),
+    /** Where users submit support tickets (the home tab's help bubble); the devstack serves one. */
+    SUPPORT_PAGE_URL: text(baked, 'SUPPORT_PAGE_URL', `${localServices}/support`),
     /** Names, addresses and logos of the operator's web apps, by bookmark id. */
     DAPP_INFOS: webAppLinks(baked, 'DAPP_INFOS'),
 

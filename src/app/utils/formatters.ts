@@ -13,6 +13,11 @@ export function capitalizedText(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/** The first character upper-cased, the rest as it is; nothing gives an empty text. */
+export function capitalizeFirstLetter(text?: string | null): string {
+  return text ? capitalizedText(text) : '';
+}
+
 /** A domain name with a known public suffix, or else an address with an origin. */
 export function checkValidDomain(text: string): boolean {
   const host = parse(text, { extractHostname: false, validateHostname: true });

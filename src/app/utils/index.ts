@@ -5,5 +5,7 @@ export {
   formatContractAddress,
   _keyExtract,
   capitalizedText,
+  capitalizeFirstLetter,
   checkValidDomain,
 } from './formatters';
+export { convertTimestampToDate } from './dates';

@@ -1,0 +1,1 @@
+export { QrCode, qrPath, QR_QUIET_ZONE, type QrCodeProps } from './qr-code';
