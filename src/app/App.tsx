@@ -2,19 +2,18 @@ import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AsyncKVStore } from '../common';
 import { ConfirmModalProvider } from './components/confirm-modal';
 import { LoadingScreenProvider } from './components/loading-screen';
 import { ModalsProvider } from './components/modal';
 import { IntlWithStorage } from './languages';
 import { AppNavigation } from './navigation/map';
 import { InteractionModalsProivder } from './screens';
+import { StoreProvider, useStore } from './stores/root-store';
 import { StyleProvider } from './styles';
 
-const uiConfigStorage = new AsyncKVStore('store_ui_config');
-
 function AppIntlProviderWithStorage({ children }: { children: ReactNode }) {
-  return <IntlWithStorage storage={uiConfigStorage}>{children}</IntlWithStorage>;
+  const { uiConfigStore } = useStore();
+  return <IntlWithStorage storage={uiConfigStore.Storage}>{children}</IntlWithStorage>;
 }
 
 /** Every provider the screens rely on, from outside in, around `children`. */
@@ -22,18 +21,20 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <StyleProvider>
-        <AppIntlProviderWithStorage>
-          <StatusBar translucent backgroundColor="#FFFFFF00" barStyle="dark-content" />
-          <SafeAreaProvider>
-            <ModalsProvider>
-              <LoadingScreenProvider>
-                <ConfirmModalProvider>
-                  <InteractionModalsProivder>{children}</InteractionModalsProivder>
-                </ConfirmModalProvider>
-              </LoadingScreenProvider>
-            </ModalsProvider>
-          </SafeAreaProvider>
-        </AppIntlProviderWithStorage>
+        <StoreProvider>
+          <AppIntlProviderWithStorage>
+            <StatusBar translucent backgroundColor="#FFFFFF00" barStyle="dark-content" />
+            <SafeAreaProvider>
+              <ModalsProvider>
+                <LoadingScreenProvider>
+                  <ConfirmModalProvider>
+                    <InteractionModalsProivder>{children}</InteractionModalsProivder>
+                  </ConfirmModalProvider>
+                </LoadingScreenProvider>
+              </ModalsProvider>
+            </SafeAreaProvider>
+          </AppIntlProviderWithStorage>
+        </StoreProvider>
       </StyleProvider>
     </GestureHandlerRootView>
   );

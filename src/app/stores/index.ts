@@ -26,3 +26,10 @@ export { KeychainStore, defaultOptions, type KeychainKeyRing } from './keychain-
 export { AppInitStore, appInit, type InitApp } from './app-init-store';
 export { FilterExploreStore, filterExploreStore } from './filter-explore-store';
 export { chainIdMiddleware } from './analytics-middleware';
+export {
+  RootStore,
+  createRootStore,
+  StoreProvider,
+  useStore,
+  accountChainOpts,
+} from './root-store';

@@ -31,6 +31,11 @@ const expected: Record<string, ExportKind> = {
   FilterExploreStore: 'class',
   filterExploreStore: 'object',
   chainIdMiddleware: 'object',
+  RootStore: 'class',
+  createRootStore: 'function',
+  StoreProvider: 'function',
+  useStore: 'function',
+  accountChainOpts: 'function',
 };
 
 describe('the app stores', () => {

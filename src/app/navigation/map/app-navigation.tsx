@@ -1,12 +1,16 @@
 import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
+import { KeyRingStatus } from '../../../background';
 import { createLogger } from '../../../common';
 import { FocusedScreenProvider } from '../../components/focused-screen';
 import { PageScrollPositionProvider } from '../../components/page-scroll-position';
 import { DEEP_LINK_PREFIX, handleDeepLink, OAUTH_DEEP_LINK_PREFIX } from '../../utils';
 import { navigationRef } from '../reference';
 import { SmartNavigatorProvider } from '../smart-navigation';
+import { useStore } from '../../stores/root-store';
+import { useBalanceLoad } from './root-effects';
 import { RootStack } from './root-stack';
 import { installNavigationTestHooks } from './test-hooks';
 
@@ -34,18 +38,24 @@ function useDeepLinks(): void {
 }
 
 /** The navigation tree and the effects that run at its root. */
-export function AppNavigation() {
+export const AppNavigation = observer(function AppNavigation() {
+  const store = useStore();
+  // Read once: later changes of the key ring do not move the root stack.
+  const [initialRoute] = useState<'MainTab' | 'Unlock'>(() =>
+    store.keyRingStore.status === KeyRingStatus.UNLOCKED ? 'MainTab' : 'Unlock',
+  );
   useDeepLinks();
-  useEffect(() => installNavigationTestHooks(), []);
+  useBalanceLoad();
+  useEffect(() => installNavigationTestHooks(store), [store]);
   return (
     <PageScrollPositionProvider>
       <FocusedScreenProvider>
         <SmartNavigatorProvider>
           <NavigationContainer ref={navigationRef} onUnhandledAction={quietUnhandled}>
-            <RootStack initialRouteName="Unlock" />
+            <RootStack initialRouteName={initialRoute} />
           </NavigationContainer>
         </SmartNavigatorProvider>
       </FocusedScreenProvider>
     </PageScrollPositionProvider>
   );
-}
+});

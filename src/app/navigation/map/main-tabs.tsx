@@ -22,6 +22,7 @@ import { CText } from '../../components/text';
 import { HomeBrdlScreen, NeedHelpBrdl } from '../../screens';
 import { useStyle } from '../../styles';
 import { EXPLORE, HOME, LOCATION_NAV, MAIN, SHOP, WALLET } from '../tab-names';
+import { useTopicSubscription } from './root-effects';
 import {
   CheckinNavigation,
   ExploreStackScreen,
@@ -110,6 +111,7 @@ function CheckinTab() {
 
 /** The bottom tabs: home, explore, check-in, shop and wallet. */
 export function MainTabNavigation() {
+  useTopicSubscription();
   const style = useStyle();
   const unfocusedTint = String(style.get('color-text-black-very-very-low').color);
   const icon = (label: string, unfocused: ReactElement, focused: ReactElement) =>

@@ -1,4 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { getItem, removeItem, setItem } from '../../../platform/key-value-storage';
+import type { RootStore } from '../../stores/root-store';
 import { installTestHandle } from '../../test-handle';
 import { goBack, navigate, navigationRef } from '../reference';
 import { navigateSmart } from '../smart-navigation';
@@ -19,8 +21,10 @@ function namesOf(state: AnyState | undefined): RouteNamesTree[] | undefined {
   }));
 }
 
-/** Browser-test handles of the navigation, in builds made with E2E_HOOKS "1" only. */
-export function installNavigationTestHooks(): void {
+/** Browser-test handles of the navigation and the stores, in builds made with E2E_HOOKS "1" only. */
+export function installNavigationTestHooks(rootStore: RootStore): void {
+  installTestHandle('rootStore', rootStore);
+  installTestHandle('storage', { getItem, setItem, removeItem });
   installTestHandle('navigate', navigate);
   installTestHandle('navigateSmart', navigateSmart);
   installTestHandle('currentRoute', () =>
