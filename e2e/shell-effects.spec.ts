@@ -25,6 +25,8 @@ type Store = {
   keyRingStore: {
     status: number;
     createMnemonicKey(m: string, p: string, meta: object, path: object): Promise<void>;
+    addMnemonicKey(m: string, meta: object, path: object): Promise<void>;
+    changeKeyRing(index: number): Promise<void>;
   };
   balanceStore: { getBalance: unknown; getLoadingBalance: boolean; setRefetchBalance(): void };
   accountStore: { getAccount(id: string): { evmosHexAddress?: string } };
@@ -144,5 +146,44 @@ test.describe('the navigation root talks to the services', () => {
     await expect
       .poll(() => received(devstack.backendUrl, '/notification/topics'))
       .toMatchObject([{ method: 'POST', body: { subcriber: 'push-token-7' } }]);
+  });
+
+  test('switching to another account loads its balance and subscribes again', async ({
+    page,
+    devstack,
+  }) => {
+    await openApp(page);
+    await page.evaluate(() =>
+      (window.__brindle!.storage as { setItem(k: string, v: string): Promise<void> }).setItem(
+        'fcmToken',
+        'push-token-9',
+      ),
+    );
+    await makeKey(page);
+    await expect.poll(() => address(page)).toBeTruthy();
+    const firstAddress = await address(page);
+    await brindle(page).navigateSmart('MainTab');
+    await expect.poll(() => received(devstack.backendUrl, '/notification/topics')).toHaveLength(1);
+    await expect.poll(() => balance(page)).toBeTruthy();
+
+    await fetch(`${devstack.backendUrl}/__test/received`, { method: 'DELETE' });
+    await page.evaluate(async () => {
+      const { keyRingStore } = window.__brindle!.rootStore as Store;
+      await keyRingStore.addMnemonicKey(
+        'sleep pilot quarter wave ten thumb crystal ladder bounce visit chapter arrow',
+        { name: 'second' },
+        { account: 0, change: 0, addressIndex: 0 },
+      );
+      await keyRingStore.changeKeyRing(1);
+    });
+    await expect.poll(() => address(page)).not.toBe(firstAddress);
+    await expect.poll(() => received(devstack.backendUrl, '/notification/topics')).toHaveLength(1);
+    await expect
+      .poll(async () => (await received(devstack.backendUrl, '/checkin/rewards/wallets')).length)
+      .toBeGreaterThanOrEqual(1);
+    // The new account signed in with its own key.
+    expect(await received(devstack.backendUrl, '/acl/auth/signature-authentication')).toHaveLength(
+      1,
+    );
   });
 });
