@@ -5,5 +5,11 @@ export { AddressInput, type AddressInputProps } from './address-input';
 export { MemoInput, type MemoInputProps } from './memo-input';
 export { AmountInput, type AmountInputProps } from './amount-input';
 export { CurrencySelector, type CurrencySelectorProps } from './currency-selector';
+export {
+  FeeButtons,
+  FeeButtonsInner,
+  type FeeButtonsProps,
+  type FeeButtonsInnerProps,
+} from './fee-buttons';
 export { getFeeErrorText } from './error-texts';
 export { GasInput, type GasInputProps } from './gas-input';

@@ -92,6 +92,17 @@ describe('native balances', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it('fetches for an observer that comes right after the last one left', async () => {
+    server.handle(() => balancesAnswer([{ denom: 'uatom', amount: '7' }]));
+    const { balances } = cosmosBalances();
+    const query = balances.getBalanceInner(atom);
+    // A view that goes away and one that comes in the same turn, as a re-render does.
+    observe(() => query?.response)();
+    observe(() => query?.response);
+    await vi.waitFor(() => expect(query?.balance?.toDec().toString()).toBe('0.000007000000000000'));
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('waits on the shared request when a balance is asked for a fresh answer', async () => {
     server.handle(() => balancesAnswer([{ denom: 'uosmo', amount: '12' }]));
     const { balances } = cosmosBalances();

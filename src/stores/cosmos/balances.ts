@@ -41,6 +41,12 @@ export class ObservableQueryCosmosBalances extends ObservableChainQuery<CosmosBa
     return super.fetch();
   }
 
+  // A stop cancels the fetch in flight: a start right after it must not be taken for a duplicate.
+  protected override onStop(): void {
+    this.duplicatedFetchCheck = false;
+    super.onStop();
+  }
+
   override setResponse(response: QueryResponse<CosmosBalances> | undefined): void {
     super.setResponse(response);
     const coins = response?.data?.result;

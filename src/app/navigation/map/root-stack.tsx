@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { testRoutes } from '../../e2e';
 import { UnlockScreen } from '../../screens';
 import {
   AddressBookStackScreen,
@@ -22,6 +23,9 @@ export function RootStack({ initialRouteName }: { initialRouteName: 'MainTab' | 
       <Root.Screen name="Register" component={RegisterNavigation} />
       <Root.Screen name="OnboardingBRDL" component={OnboardingBrdlNavigation} />
       <Root.Screen name="AddressBooks" component={AddressBookStackScreen} />
+      {testRoutes().map(({ name, component }) => (
+        <Root.Screen key={name} name={name} component={component} />
+      ))}
     </Root.Navigator>
   );
 }

@@ -1,0 +1,14 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { testRoutes } from '.';
+import { TxInputsPage } from './tx-inputs-page';
+
+describe('test routes', () => {
+  it.each([['0'], [''], ['true']])('are none in a build with E2E_HOOKS %j', (hooks) => {
+    expect(testRoutes(hooks)).toEqual([]);
+  });
+
+  it('are the inputs page in the browser tests’ build', () => {
+    expect(testRoutes('1')).toEqual([{ name: 'E2E.TxInputs', component: TxInputsPage }]);
+  });
+});
