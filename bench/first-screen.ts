@@ -82,7 +82,8 @@ async function main(): Promise<void> {
   try {
     empty = await serveEmptyPage(emptyRoot);
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-    const unlockShown = `document.querySelector('[data-testid="placeholder-route"]')?.textContent === 'Unlock'`;
+    // A cold start on fresh storage: the unlock screen's welcome.
+    const unlockShown = `document.querySelector('[data-testid="welcome"]') !== null`;
     const emptyShown = `document.querySelector('[data-testid="empty-screen"]') !== null`;
     // One start each to warm the browser and the servers.
     await coldStart(browser, stack.appUrl, unlockShown);

@@ -5,13 +5,31 @@ import { brindle, type RouteNamesTree } from './brindle-handle';
 
 const shots = (name: string) => `test-results/screens/navigation-${name}.png`;
 
-/** The focused route is `name`, and its placeholder shows. */
+// Routes whose screen is built show it (by a test id of its own) in place of a placeholder.
+const builtScreens: Record<string, string> = {
+  // Fresh storage: the unlock screen shows the first run's welcome.
+  Unlock: 'welcome',
+  'OnboardingBRDL.GetStarted': 'welcome',
+  'OnboardingBRDL.SetupPin': 'pin-input',
+  'OnboardingBRDL.ConfirmPin': 'pin-input',
+  'OnboardingBRDL.PlashBrdlScreen': 'plash',
+  'Register.Intro': 'register-intro',
+  'Register.End': 'register-end',
+  'Setting.ConfirmPincode': 'pin-input',
+  'Setting.ViewPrivateData': 'view-private-data',
+  RevealPhrase: 'backup-banner',
+};
+
+/** The focused route is `name`, and its screen (or its placeholder) shows. */
 async function expectScreen(page: Page, name: string) {
   await expect
     .poll(async () => (await brindle(page).currentRoute()).at(-1), { message: name })
     .toBe(name);
+  const built = builtScreens[name];
   await expect(
-    page.getByTestId('placeholder-route').getByText(name, { exact: true }),
+    built
+      ? page.locator(`[data-testid="${built}"]:visible`).first()
+      : page.getByTestId('placeholder-route').getByText(name, { exact: true }),
   ).toBeVisible();
 }
 

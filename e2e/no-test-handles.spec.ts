@@ -22,7 +22,7 @@ test.describe('a build without test hooks', () => {
 
   test('starts at the unlock screen with no window.__brindle', async ({ page }) => {
     await page.goto(url);
-    await expect(page.getByTestId('placeholder-route')).toHaveText('Unlock');
+    await expect(page.getByText('Welcome to Brindle')).toBeVisible();
     expect(await page.evaluate(() => typeof window.__brindle)).toBe('undefined');
   });
 });

@@ -19,6 +19,10 @@ async function received(backendUrl: string, path: string): Promise<Received[]> {
 async function openApp(page: Page) {
   await page.goto('/');
   await page.waitForFunction(() => window.__brindle?.rootStore !== undefined);
+  // The navigation takes routes only once its first screen is up.
+  await page.waitForFunction(
+    () => ((window.__brindle?.currentRoute as (() => string[]) | undefined)?.() ?? []).length > 0,
+  );
 }
 
 type Store = {

@@ -31,3 +31,5 @@ export * from './rewards';
 export * from './tab-view';
 export * from './qr-code';
 export * from './animation';
+export * from './pictures';
+export * from './recovery-phrase';

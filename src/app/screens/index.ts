@@ -1,22 +1,26 @@
 // Every screen of the navigation map, by the name the map uses. A screen not built yet is the
 // placeholder; building it replaces its one line here.
-import { EmptySlot, PlaceholderScreen, UnlockPlaceholderScreen } from './placeholder';
+import { EmptySlot, PlaceholderScreen } from './placeholder';
 
 // Unlock and first run.
-export const UnlockScreen = UnlockPlaceholderScreen;
-export const GetStartedBrdlScreen = PlaceholderScreen;
-export const SetupPinScreen = PlaceholderScreen;
-export const ConfirmPinScreen = PlaceholderScreen;
-export const PlashBrdlScreen = PlaceholderScreen;
+export { UnlockScreen } from './unlock';
+export {
+  GetStartedBrdlScreen,
+  SetupPinScreen,
+  ConfirmPinScreen,
+  PlashBrdlScreen,
+} from './onboarding';
 
 // Registration.
-export const RegisterIntroScreen = PlaceholderScreen;
+export {
+  RegisterIntroScreen,
+  RegisterEndScreen,
+  NewMnemonicScreen,
+  VerifyMnemonicScreen,
+  RecoverMnemonicScreen,
+} from './register';
 export const RegisterNewUserScreen = PlaceholderScreen;
 export const RegisterNotNewUserScreen = PlaceholderScreen;
-export const NewMnemonicScreen = PlaceholderScreen;
-export const VerifyMnemonicScreen = PlaceholderScreen;
-export const RecoverMnemonicScreen = PlaceholderScreen;
-export const RegisterEndScreen = PlaceholderScreen;
 
 // Settings.
 export const SettingScreen = PlaceholderScreen;
@@ -24,10 +28,8 @@ export const SettingSelectAccountScreen = PlaceholderScreen;
 export const EditProfile = PlaceholderScreen;
 export const SettingSelectLangScreen = PlaceholderScreen;
 export const TermsAndConditionsScreen = PlaceholderScreen;
-export const ViewPrivateDataScreen = PlaceholderScreen;
-export const RevealPhraseScreen = PlaceholderScreen;
 export const CofferVersionScreen = PlaceholderScreen;
-export const ConfirmPincode = PlaceholderScreen;
+export { ConfirmPincode, ViewPrivateDataScreen, RevealPhraseScreen } from './settings';
 
 // Address book.
 export const AddressBookScreen = PlaceholderScreen;

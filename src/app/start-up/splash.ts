@@ -12,9 +12,12 @@ export function holdSplash(): void {
 
 let hidden = false;
 
-/** Takes the splash down, once per process. */
+/** Takes the splash down, once per process; after a failure the next call tries again. */
 export function hideSplashOnce(): void {
   if (hidden) return;
   hidden = true;
-  hide().catch((error: unknown) => logger.warn('Could not hide the splash screen', error));
+  hide().catch((error: unknown) => {
+    hidden = false;
+    logger.warn('Could not hide the splash screen', error);
+  });
 }

@@ -65,9 +65,9 @@ export function WalletIcon({ color = iconOrange, size = 24 }: ColorSizeProps) {
   );
 }
 
-export function WalletExistOutlineIcon() {
+export function WalletExistOutlineIcon({ color = iconGrey, size = 24 }: ColorSizeProps) {
   return (
-    <LineIcon size={24} color={iconGrey}>
+    <LineIcon size={size} color={color}>
       <Path d="M20.5 11.5V7.5A2 2 0 0 0 18.5 5.5H5.5A2 2 0 0 0 3.5 7.5V18.5A2 2 0 0 0 5.5 20.5H12" />
       <Path d={walletFlap} />
       <Path d="M15 18L17.2 20.2L21.5 15.8" />

@@ -25,6 +25,14 @@ export interface PinInputProps {
   ref?: Ref<TextInputHandle>;
 }
 
+// On the web the field is a DOM input that keeps its old caret when focused again: put the caret
+// after the last digit, so deleting takes the last one. A phone's field already does.
+function caretToEnd(target: unknown) {
+  const input = target as { value?: unknown; setSelectionRange?: (a: number, b: number) => void };
+  if (typeof input?.setSelectionRange !== 'function' || typeof input.value !== 'string') return;
+  input.setSelectionRange(input.value.length, input.value.length);
+}
+
 const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, PIN_LENGTH);
 
 /**
@@ -67,7 +75,10 @@ export function PinInput({
         testID="pin-input"
         value={value}
         onChangeText={(text) => onChangeText(digitsOnly(text))}
-        onFocus={() => setFocused(true)}
+        onFocus={(event) => {
+          caretToEnd(event.target);
+          setFocused(true);
+        }}
         onBlur={() => setFocused(false)}
         autoFocus={autoFocus}
         keyboardType="number-pad"
@@ -78,7 +89,6 @@ export function PinInput({
         autoCapitalize="none"
         spellCheck={false}
         caretHidden
-        contextMenuHidden
         style={layout.field}
       />
     </View>

@@ -1,8 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CText } from '../../components/text';
-import { hideSplashOnce } from '../../start-up/splash';
 
 /** Stands in for a screen not built yet: it names its route, never its parameters. */
 export function PlaceholderScreen() {
@@ -14,12 +12,6 @@ export function PlaceholderScreen() {
       </CText>
     </View>
   );
-}
-
-/** The unlock route's stand-in: it also takes the splash down, as the unlock screen does. */
-export function UnlockPlaceholderScreen() {
-  useEffect(() => hideSplashOnce(), []);
-  return <PlaceholderScreen />;
 }
 
 /** The help bubble's slot above the tabs; nothing is drawn there yet. */

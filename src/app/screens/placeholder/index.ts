@@ -1,1 +1,1 @@
-export { PlaceholderScreen, UnlockPlaceholderScreen, EmptySlot } from './PlaceholderScreen';
+export { PlaceholderScreen, EmptySlot } from './PlaceholderScreen';

@@ -12,3 +12,6 @@ export {
   PlaceholderScreen as VerifyMnemonicScreen,
   PlaceholderScreen as RecoverMnemonicScreen,
 } from '../placeholder';
+export { RegisterIntroScreen } from './Intro';
+export { RegisterEndScreen } from './End';
+export { RecoverModal, type RecoverModalProps } from './RecoverModal';

@@ -1,0 +1,2 @@
+export { DefaultAvatar } from './default-avatar';
+export { SuccessPicture } from './success-picture';

@@ -1,0 +1,3 @@
+export { HIDDEN_TAIL, PhraseWords } from './phrase-words';
+export { PhraseVisibilityToggle } from './phrase-toggle';
+export { PhraseNotes } from './phrase-notes';

@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, View } from 'react-native';
+import Svg, { Circle, Ellipse } from 'react-native-svg';
+import { CitySkyline, SKYLINE_HEIGHT, SKYLINE_WIDTH } from './city-skyline';
+
+/** A loop of five seconds. */
+export const CITY_LOOP_MS = 5000;
+
+/** The street moving past under the sun, starting by itself and looping. */
+export function CityAnimation() {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: CITY_LOOP_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, -SKYLINE_WIDTH] });
+
+  return (
+    <View testID="city-animation" style={{ width: '100%', alignItems: 'center' }}>
+      <Svg width={SKYLINE_WIDTH} height={120} viewBox="0 0 375 120">
+        <Circle cx="280" cy="60" r="34" fill="#FFF4F0" opacity={0.9} />
+        <Ellipse cx="90" cy="40" rx="44" ry="14" fill="#FFFFFF" opacity={0.8} />
+        <Ellipse cx="130" cy="52" rx="30" ry="10" fill="#FFFFFF" opacity={0.8} />
+        <Ellipse cx="220" cy="100" rx="36" ry="10" fill="#FFFFFF" opacity={0.6} />
+      </Svg>
+      <View style={{ width: '100%', height: SKYLINE_HEIGHT, overflow: 'hidden' }}>
+        <Animated.View
+          style={{ flexDirection: 'row', width: SKYLINE_WIDTH * 3, transform: [{ translateX }] }}
+        >
+          <CitySkyline />
+          <CitySkyline />
+          <CitySkyline />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}

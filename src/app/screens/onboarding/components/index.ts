@@ -1,0 +1,2 @@
+export { PinProgressBar } from './progress-bar';
+export { PinNotes } from './pin-notes';

@@ -1,0 +1,8 @@
+export { ConfirmPincode } from './ConfirmPincode';
+export { ViewPrivateDataScreen, getPrivateDataTitle } from './ViewPrivateData';
+export {
+  RevealPhraseScreen,
+  SettingItem,
+  SettingViewPrivateDataItem,
+  type SettingItemProps,
+} from './components';
