@@ -168,6 +168,12 @@ test.describe('PIN confirmation', () => {
   }) => {
     const consoleLines = recordConsole(page);
     await toConfirmPin(page);
+    // The chosen PIN travels in the confirmation's route, and nowhere else.
+    expect(await keptSecrets(page, consoleLines, PIN)).toEqual([]);
+    await expect(visible(page, 'progress-second')).toHaveCSS(
+      'background-color',
+      'rgb(204, 209, 224)',
+    );
     await typePin(page, PIN);
     await expect(visible(page, 'progress-second')).toHaveCSS(
       'background-color',

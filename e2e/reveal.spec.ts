@@ -54,6 +54,8 @@ test.describe('the phrase behind the PIN', () => {
       ...Array(5).fill(' '.repeat(9)),
     ]);
     await expect(page.getByText('Back up your Recovery Phrase securely.')).toBeVisible();
+    // While the phrase is shown, only the screen holds it.
+    expect(await keptSecrets(page, consoleLines, PIN, phrase)).toEqual([]);
     await page.screenshot({ path: shots('phrase') });
 
     await visible(page, 'private-data-copy').click();
