@@ -134,7 +134,8 @@ export class AccountSetBase<MsgOpts = unknown, Queries extends AccountQueries = 
 
     const reject = (step: string, error: unknown) => {
       if (superseded()) return;
-      accountLogger.error(`${step} of ${this.chainId} failed:`, failureText(error));
+      // A warning: a guest's empty key ring ends here too, and it is no fault.
+      accountLogger.warn(`${step} of ${this.chainId} failed:`, failureText(error));
       this._walletStatus = WalletStatus.Rejected;
     };
 

@@ -33,7 +33,11 @@ async function addSecondKey() {
 }
 
 const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-afterEach(() => errors.mockClear());
+const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+afterEach(() => {
+  errors.mockClear();
+  warnings.mockClear();
+});
 
 describe('loading the account', () => {
   it('goes NotInit, Loading, Loaded with the key of the selected key store', async () => {
@@ -76,7 +80,7 @@ describe('loading the account', () => {
     const { account } = testAccount(chains, '0x1046a');
     await vi.waitFor(() => expect(account.walletStatus).toBe(WalletStatus.Rejected));
     expect(account.bech32Address).toBe('');
-    expect(errors).toHaveBeenCalledWith(
+    expect(warnings).toHaveBeenCalledWith(
       "[account] Enabling the chain of 0x1046a failed: key doesn't exist",
     );
   });
@@ -85,7 +89,7 @@ describe('loading the account', () => {
     await startTestBackground(chains);
     const { account } = testAccount(chains, 'osmosis-1');
     await vi.waitFor(() => expect(account.walletStatus).toBe(WalletStatus.Rejected));
-    expect(errors).toHaveBeenCalledWith(
+    expect(warnings).toHaveBeenCalledWith(
       '[account] Enabling the chain of osmosis-1 failed: Unknown chain info: osmosis-1',
     );
   });
@@ -106,7 +110,7 @@ describe('loading the account', () => {
     await send(new LockKeyRingMsg());
     release();
     await vi.waitFor(() => expect(account.walletStatus).toBe(WalletStatus.Rejected));
-    expect(errors).toHaveBeenCalledWith(
+    expect(warnings).toHaveBeenCalledWith(
       '[account] Reading the key of 0x1046a failed: Request rejected',
     );
     // What was read before stays shown.

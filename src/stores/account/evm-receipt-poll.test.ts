@@ -148,6 +148,8 @@ describe('the receipt poll', { timeout: 30_000 }, () => {
     await sendAndFakeTime(onFulfill);
     await until(() => receiptAsks() === 1);
     await nextAsks(3);
+    // Mine only once the fourth ask's empty answer reached the poll, or that ask finds the block.
+    await until(() => pollWaits >= receiptAsks());
     await testClientFor(chain.rpcUrl).mine({ blocks: 1 });
     await nextAsks(1);
     await until(() => onFulfill.mock.calls.length > 0);
