@@ -32,7 +32,9 @@ const scenes = () =>
 
 beforeEach(() => {
   built.length = 0;
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  // The clock too: the scroll view throttles its events by Date.now, and a test's events all
+  // happen at one instant however slowly a loaded machine runs them.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });
 afterEach(() => vi.useRealTimers());
 
