@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type {} from '../src/app/test-handle';
 
 export interface RouteNamesTree {
@@ -37,4 +37,17 @@ export function brindle(page: Page) {
         screen,
       ] as const),
   };
+}
+
+/**
+ * Opens the tabs, asking again until the navigation has settled: a route asked for while the
+ * root stack remounts at the start is lost.
+ */
+export async function showTabs(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await brindle(page).navigateSmart('MainTab');
+      return brindle(page).currentRoute();
+    })
+    .toEqual(['MainTab', 'Main']);
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { registeredNames } from '../src/app/navigation/route-tree';
 import { expect, test } from './app-fixture';
-import { brindle, type RouteNamesTree } from './brindle-handle';
+import { brindle, showTabs, type RouteNamesTree } from './brindle-handle';
 
 const shots = (name: string) => `test-results/screens/navigation-${name}.png`;
 
@@ -41,7 +41,7 @@ async function openApp(page: Page) {
 
 async function toTabs(page: Page) {
   await openApp(page);
-  await brindle(page).navigateSmart('MainTab');
+  await showTabs(page);
   await expectScreen(page, 'Main');
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './app-fixture';
-import { brindle } from './brindle-handle';
+import { brindle, showTabs } from './brindle-handle';
 
 const mnemonic = 'estate dwarf wheat tooth catch pioneer stage tumble notable grain stamp hen';
 
@@ -74,7 +74,7 @@ test.describe('the navigation root talks to the services', () => {
         'push-token-of-a-guest',
       ),
     );
-    await brindle(page).navigateSmart('MainTab');
+    await showTabs(page);
     await expect(page.getByTestId('tab-Main')).toBeVisible();
     await page.waitForTimeout(1500);
     expect(await received(devstack.backendUrl, '/checkin/rewards/wallets')).toEqual([]);
@@ -133,7 +133,7 @@ test.describe('the navigation root talks to the services', () => {
     await openApp(page);
     await makeKey(page);
     await expect.poll(() => address(page)).toBeTruthy();
-    await brindle(page).navigateSmart('MainTab');
+    await showTabs(page);
     await expect(page.getByTestId('tab-Main')).toBeVisible();
     await page.waitForTimeout(1000);
     expect(await received(devstack.backendUrl, '/notification/topics')).toEqual([]);
@@ -146,7 +146,7 @@ test.describe('the navigation root talks to the services', () => {
     );
     // The tabs mount again from the unlock screen.
     await brindle(page).resetRoot('Unlock');
-    await brindle(page).navigateSmart('MainTab');
+    await showTabs(page);
     await expect
       .poll(() => received(devstack.backendUrl, '/notification/topics'))
       .toMatchObject([{ method: 'POST', body: { subcriber: 'push-token-7' } }]);
@@ -166,7 +166,7 @@ test.describe('the navigation root talks to the services', () => {
     await makeKey(page);
     await expect.poll(() => address(page)).toBeTruthy();
     const firstAddress = await address(page);
-    await brindle(page).navigateSmart('MainTab');
+    await showTabs(page);
     await expect.poll(() => received(devstack.backendUrl, '/notification/topics')).toHaveLength(1);
     await expect.poll(() => balance(page)).toBeTruthy();
 

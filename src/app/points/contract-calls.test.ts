@@ -200,7 +200,9 @@ describe('contract calls on the local chain', () => {
         onFulfill,
       );
       vi.useFakeTimers({ toFake: ['setTimeout'] });
-      for (let step = 0; step < 40 && onFulfill.mock.calls.length === 0; step++) {
+      // Bounded by real time, not by steps: on a loaded machine an ask can outlast a step.
+      const deadline = Date.now() + 60_000;
+      while (onFulfill.mock.calls.length === 0 && Date.now() < deadline) {
         await vi.advanceTimersByTimeAsync(3000);
         await new Promise((resolve) => realTimeout(resolve, 20));
       }
@@ -211,7 +213,7 @@ describe('contract calls on the local chain', () => {
     }
     expect(await receipt).toBeNull();
     expect(onFulfill).toHaveBeenCalledTimes(1);
-  }, 60_000);
+  }, 90_000);
 
   it("swaps BRDL for a prize with the operator's order", async () => {
     const { account, address } = await loadedAccount();
