@@ -33,3 +33,4 @@ export * from './qr-code';
 export * from './animation';
 export * from './pictures';
 export * from './recovery-phrase';
+export * from './busy';

@@ -7,3 +7,4 @@ export type { RectButtonProps } from './rect-button';
 export { GradientButton } from './gradient-button';
 export type { GradientButtonProps } from './gradient-button';
 export { outerBoxKeys, splitPressableStyle } from './split-style';
+export { AccentButton, type AccentButtonProps } from './accent-button';

@@ -1,0 +1,1 @@
+export { useBusy, type Busy } from './use-busy';
