@@ -4,7 +4,7 @@ import { autorun, when } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { RegisterConfig } from '../../../hooks';
 import { startKeyRingStore } from '../../../stores/testing/keyring-store';
-import { BIP44Option } from './bip44';
+import { BIP44Option } from './bip44/bip44-option';
 import { NewMnemonicConfig, NumWords } from './new-mnemonic-config';
 
 async function newConfig() {
