@@ -1,6 +1,7 @@
 // The app's own pictures, by the names the screens use; each import is the picture's address.
 import avatarActiveCircle from './images/avatar-active-circle.svg';
 import avatarDefaultCircle from './images/avatar-default-circle.svg';
+import avatarDefaultSquare from './images/avatar-default-square.svg';
 import checkinFeatImg from './images/checkin-feat-img.svg';
 import claimPointFailed from './images/claim-point-failed.svg';
 import claimPointSuccessfull from './images/claim-point-successfull.svg';
@@ -16,6 +17,7 @@ import walletFeatImg from './images/wallet-feat-img.svg';
 export const images = {
   'avatar-active-circle': avatarActiveCircle,
   'avatar-default-circle': avatarDefaultCircle,
+  'avatar-default-square': avatarDefaultSquare,
   'checkin-feat-img': checkinFeatImg,
   'claim-point-failed': claimPointFailed,
   'claim-point-successfull': claimPointSuccessfull,
