@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { testRoutes } from '.';
+import { Bip44Page } from './bip44-page';
 import { TxInputsPage } from './tx-inputs-page';
 
 describe('test routes', () => {
@@ -8,7 +9,10 @@ describe('test routes', () => {
     expect(testRoutes(hooks)).toEqual([]);
   });
 
-  it('are the inputs page in the browser tests’ build', () => {
-    expect(testRoutes('1')).toEqual([{ name: 'E2E.TxInputs', component: TxInputsPage }]);
+  it('are the inputs and HD path pages in the browser tests’ build', () => {
+    expect(testRoutes('1')).toEqual([
+      { name: 'E2E.TxInputs', component: TxInputsPage },
+      { name: 'E2E.Bip44', component: Bip44Page },
+    ]);
   });
 });

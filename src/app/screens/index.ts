@@ -18,18 +18,22 @@ export {
   NewMnemonicScreen,
   VerifyMnemonicScreen,
   RecoverMnemonicScreen,
+  RegisterNewUserScreen,
+  RegisterNotNewUserScreen,
 } from './register';
-export const RegisterNewUserScreen = PlaceholderScreen;
-export const RegisterNotNewUserScreen = PlaceholderScreen;
 
 // Settings.
 export const SettingScreen = PlaceholderScreen;
-export const SettingSelectAccountScreen = PlaceholderScreen;
 export const EditProfile = PlaceholderScreen;
 export const SettingSelectLangScreen = PlaceholderScreen;
 export const TermsAndConditionsScreen = PlaceholderScreen;
 export const CofferVersionScreen = PlaceholderScreen;
-export { ConfirmPincode, ViewPrivateDataScreen, RevealPhraseScreen } from './settings';
+export {
+  ConfirmPincode,
+  ViewPrivateDataScreen,
+  RevealPhraseScreen,
+  SettingSelectAccountScreen,
+} from './settings';
 
 // Address book.
 export const AddressBookScreen = PlaceholderScreen;

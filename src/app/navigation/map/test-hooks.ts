@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { getItem, removeItem, setItem } from '../../../platform/key-value-storage';
 import type { RootStore } from '../../stores/root-store';
+import { verifyMnemonicOpener } from '../../e2e';
 import { installTestHandle } from '../../test-handle';
 import { goBack, navigate, navigationRef } from '../reference';
 import { navigateSmart } from '../smart-navigation';
@@ -36,6 +37,7 @@ export function installNavigationTestHooks(rootStore: RootStore): void {
     navigationRef.isReady() ? namesOf(navigationRef.getRootState()) : [],
   );
   installTestHandle('goBack', goBack);
+  installTestHandle('openVerifyMnemonic', verifyMnemonicOpener(rootStore));
   // Starts the history afresh at one root route (and a child of it), with nothing behind.
   installTestHandle('resetRoot', (name: string, screen?: string) =>
     navigationRef.reset({ index: 0, routes: [{ name, params: screen ? { screen } : undefined }] }),

@@ -6,12 +6,11 @@ export {
   type RegisterOption,
 } from '../../../hooks';
 export { NewMnemonicConfig, NumWords, useNewMnemonicConfig } from './new-mnemonic-config';
-// Not built yet: the register flow's own screens stand in as placeholders.
-export {
-  PlaceholderScreen as NewMnemonicScreen,
-  PlaceholderScreen as VerifyMnemonicScreen,
-  PlaceholderScreen as RecoverMnemonicScreen,
-} from '../placeholder';
+export { NewMnemonicScreen } from './NewMnemonic';
+export { VerifyMnemonicScreen, type VerifyMnemonicScreenProps } from './VerifyMnemonic';
+export { RecoverMnemonicScreen, isPrivateKey, trimWordsStr } from './RecoverMnemonic';
+export { RegisterNewUserScreen } from './NewUser';
+export { RegisterNotNewUserScreen } from './NotNewUser';
 export { RegisterIntroScreen } from './Intro';
 export { RegisterEndScreen } from './End';
 export { RecoverModal, type RecoverModalProps } from './RecoverModal';

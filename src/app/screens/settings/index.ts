@@ -1,8 +1,13 @@
 export { ConfirmPincode } from './ConfirmPincode';
 export { ViewPrivateDataScreen, getPrivateDataTitle } from './ViewPrivateData';
+export { SettingSelectAccountScreen } from './SelectAccount';
 export {
+  KeyStoreItem,
+  renderFlag,
   RevealPhraseScreen,
   SettingItem,
+  SettingRemoveAccountItem,
   SettingViewPrivateDataItem,
+  type KeyStoreItemProps,
   type SettingItemProps,
 } from './components';

@@ -11,6 +11,7 @@ import { SecretField } from '../components/secret-field';
 import { TitleWithLogo } from '../components/title-with-logo';
 import { useNewMnemonicConfig } from '../new-mnemonic-config';
 import { confirmPasswordError, passwordError } from './rules';
+import { createPhraseAccount } from '../create-phrase-account';
 
 const logger = createLogger('new-account');
 
@@ -37,13 +38,12 @@ export function NewMnemonicScreen() {
     newMnemonicConfig.setName(undefined);
     newMnemonicConfig.setPassword(mode === 'create' ? password : undefined);
     try {
-      await registerConfig.createMnemonic(
-        newMnemonicConfig.name,
-        newMnemonicConfig.mnemonic,
-        newMnemonicConfig.password,
+      await createPhraseAccount(
+        registerConfig,
+        newMnemonicConfig,
         bip44Option.bip44HDPath,
+        analyticsStore,
       );
-      analyticsStore.setUserProperties({ registerType: 'seed', accountType: 'mnemonic' });
       navigation.reset({
         index: 0,
         routes: [
@@ -51,7 +51,7 @@ export function NewMnemonicScreen() {
         ],
       });
     } catch (error) {
-      logger.error('Failed to create the account', error);
+      logger.log('Failed to create the account', error);
     }
   };
 
@@ -99,6 +99,6 @@ export function NewMnemonicScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40 },
+  content: { paddingLeft: 20, paddingRight: 20, paddingTop: 24, paddingBottom: 40 },
   space: { flexGrow: 1, minHeight: 24 },
 });

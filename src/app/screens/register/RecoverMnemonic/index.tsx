@@ -80,7 +80,7 @@ export function RecoverMnemonicScreen() {
         routes: [{ name: 'Register.End', params: { password: pin, type: 'recover' } }],
       });
     } catch (error) {
-      logger.error('Failed to import the account', error);
+      logger.log('Failed to import the account', error);
     }
   };
 
@@ -151,7 +151,7 @@ export function RecoverMnemonicScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
+  content: { paddingLeft: 20, paddingRight: 20, paddingTop: 16, paddingBottom: 40 },
   strip: { flexDirection: 'row', gap: 8, marginBottom: 24 },
   bar: { flex: 1, height: 4, borderRadius: 2 },
   phraseLabel: { fontSize: 18, lineHeight: 27, fontWeight: '700', color: '#000000' },
