@@ -14,7 +14,7 @@ import { navigateSmart, navigationRef, routeTree } from '../../navigation';
 import { headlessTree, HeadlessApp } from '../../navigation/testing/headless-navigators';
 import { focusedChain } from '../../navigation/state-chain';
 import { StoreProvider, useStore, type RootStore } from '../../stores';
-import { SettingSelectAccountScreen } from '../settings';
+import { SettingRemoveAccountItem, SettingSelectAccountScreen } from '../settings';
 import { NewMnemonicConfig } from './new-mnemonic-config';
 import {
   NewMnemonicScreen,
@@ -45,6 +45,7 @@ function Capture() {
 
 const screens: Record<string, ComponentType> = {
   SettingSelectAccount: SettingSelectAccountScreen,
+  Setting: () => <SettingRemoveAccountItem />,
   'Register.NewUser': RegisterNewUserScreen,
   'Register.NotNewUser': RegisterNotNewUserScreen,
   'Register.NewMnemonic': NewMnemonicScreen,
@@ -195,6 +196,19 @@ describe('the account screens over one key ring', () => {
     await press('select-account-import');
     expect(logEvent).toHaveBeenCalledWith('Import account started', { registerType: 'seed' });
     expect(focused().name).toBe('Register.RecoverMnemonic');
+  });
+});
+
+describe('the removal row', () => {
+  it('opens the PIN check in its removal mode', async () => {
+    mountAt('Others');
+    await open('Setting');
+    expect(screen.getByText('Remove account')).toBeTruthy();
+    await press('setting-remove-account');
+    expect(focused()).toEqual({
+      name: 'Setting.ConfirmPincode',
+      params: { previousScreen: 'remove-account' },
+    });
   });
 });
 
