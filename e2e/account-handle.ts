@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { brindle } from './brindle-handle';
+import { openApp as openSupportApp } from './support/app-state';
 
 export const PHRASE_A = 'test test test test test test test test test test test junk';
 export const PHRASE_B =
@@ -33,11 +34,12 @@ interface Stores {
 
 const path = { account: 0, change: 0, addressIndex: 0 };
 
-/** The app at its first screen, with the stores reachable. */
+/** The app on a fresh device, the welcome passed as a guest: the tabs, with the stores reachable. */
 export async function openApp(page: Page) {
-  await page.goto('/');
+  await openSupportApp(page);
   await page.waitForFunction(() => window.__brindle?.rootStore !== undefined);
-  await expect.poll(() => brindle(page).currentRoute()).toEqual(['Unlock']);
+  await page.getByTestId('get-started').click();
+  await expect.poll(() => brindle(page).currentRoute()).toContain('MainTab');
 }
 
 /** Key stores made through the key-ring store, in order: a phrase, or "0x" and a key's hex. */
@@ -143,18 +145,4 @@ export async function openTestRoute(page: Page, name: string) {
       .poll(async () => (await brindle(page).currentRoute()).at(-1), { timeout: 1000 })
       .toBe(name);
   }).toPass({ timeout: 10_000 });
-}
-
-/** Waits until `locator` stands still in full view (a sliding sheet has arrived). */
-export async function settled(locator: Locator) {
-  await expect(locator).toBeInViewport({ ratio: 1 });
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
 }

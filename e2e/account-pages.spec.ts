@@ -8,8 +8,8 @@ import {
   openScreen,
   openTestRoute,
   PHRASE_A,
-  settled,
 } from './account-handle';
+import { settled } from './support/app-state';
 
 const shots = (name: string) => `test-results/screens/account-pages-${name}.png`;
 

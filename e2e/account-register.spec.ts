@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { privateKeyToAddress } from 'viem/accounts';
 import { expect, test } from './app-fixture';
 import {
@@ -13,6 +14,8 @@ import {
   secretAt,
 } from './account-handle';
 import { brindle } from './brindle-handle';
+import { typePin } from './support/account';
+import { visible } from './support/app-state';
 
 interface Analytics {
   setUserProperties(properties: object): void;
@@ -21,11 +24,11 @@ interface Analytics {
 const shots = (name: string) => `test-results/screens/account-register-${name}.png`;
 const KEY = `0x${'4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'}`;
 
-/** A guest's import, opened from the account list. */
-async function openFirstImport(page: Parameters<typeof openApp>[0]) {
+/** A guest's import, opened from the register intro. */
+async function openFirstImport(page: Page) {
   await openApp(page);
-  await openScreen(page, 'SettingSelectAccount');
-  await page.getByTestId('select-account-import').click();
+  await openScreen(page, 'Register.Intro');
+  await page.getByTestId('intro-import').click();
   await expectRoute(page, 'Register.RecoverMnemonic');
 }
 
@@ -84,8 +87,25 @@ test.describe('importing the first account', () => {
     await page.getByTestId('recover-confirm-pin').fill(PIN);
     await page.getByTestId('recover-confirm-pin').press('Enter');
     await expectRoute(page, 'Register.End');
+    await expect(page.getByText('Success!', { exact: true })).toBeVisible();
+    await expect(page.getByText('Your account has been imported', { exact: true })).toBeVisible();
+    await page.screenshot({ path: shots('imported') });
     expect(await keyStores(page)).toEqual([{ type: 'mnemonic', selected: true }]);
     expect(await secretAt(page, 0)).toBe(PHRASE_A);
+
+    // The settings reveal shows the words as stored.
+    await page.getByTestId('register-end-finish').click();
+    await expect.poll(() => brindle(page).currentRoute()).toContain('MainTab');
+    await openScreen(page, 'Setting.ConfirmPincode');
+    await typePin(page, PIN);
+    await visible(page, 'pin-continue').click();
+    await expect(visible(page, 'view-private-data')).toBeVisible();
+    await visible(page, 'phrase-toggle').click();
+    expect(
+      (await visible(page, 'view-private-data').getByTestId('word-chip').allTextContents()).map(
+        (text) => text.trim(),
+      ),
+    ).toEqual(PHRASE_A.split(' '));
   });
 
   test('"0x" and 64 hex digits make a private-key account with that key’s address', async ({
