@@ -43,7 +43,7 @@ export async function openApp(page: Page) {
 }
 
 /** Key stores made through the key-ring store, in order: a phrase, or "0x" and a key's hex. */
-export async function addKeyStores(page: Page, secrets: string[]) {
+export async function addKeyStores(page: Page, secrets: string[], pin = PIN) {
   await page.evaluate(
     async ([list, pin, hdPath]) => {
       const { keyRingStore } = window.__brindle!.rootStore as Stores;
@@ -66,7 +66,7 @@ export async function addKeyStores(page: Page, secrets: string[]) {
         }
       }
     },
-    [secrets, PIN, path] as const,
+    [secrets, pin, path] as const,
   );
 }
 

@@ -19,3 +19,4 @@ export { navigationRef, navigate, goBack, popToTop, getRouteName, checkRouter } 
 export { checkRouterPaddingBottomBar } from './bottom-bar-padding';
 export { CustomHeader, HeaderTitleScreen, type CustomHeaderProps } from './custom-header';
 export { POLICY_SCREEN_NAME, REMOVE_SCREEN_ACCOUNT } from './route-params';
+export { subscribeToTopics, unsubscribeFromTopics } from './map/topic-subscription';

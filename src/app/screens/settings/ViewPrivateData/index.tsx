@@ -6,6 +6,7 @@ import {
   CheckIconLight,
   CopyLightIcon,
   CText,
+  LoadingSpinner,
   PhraseNotes,
   PhraseVisibilityToggle,
   PhraseWords,
@@ -15,6 +16,7 @@ import {
 import { CustomHeader, REMOVE_SCREEN_ACCOUNT } from '../../../navigation';
 import { colorsBrdl } from '../../../theme';
 import { getPrivateDataTitle } from './private-data-title';
+import { useAccountRemoval } from './use-account-removal';
 
 export { getPrivateDataTitle } from './private-data-title';
 
@@ -38,20 +40,22 @@ export function ViewPrivateDataScreen() {
   const {
     privateData = '',
     privateDataType = 'mnemonic',
+    pinCode,
     previousScreen,
   } = useRoute<ViewPrivateDataRoute>().params ?? {};
+  const removing = previousScreen === REMOVE_SCREEN_ACCOUNT;
+  const removal = useAccountRemoval(pinCode?.code ?? '');
   const [hidden, setHidden] = useState(true);
   const copied = useSimpleTimer();
   const isPhrase = privateDataType === 'mnemonic';
   const words = privateData.split(' ');
 
   useLayoutEffect(() => {
-    const title =
-      previousScreen === REMOVE_SCREEN_ACCOUNT
-        ? 'Remove Account'
-        : getPrivateDataTitle(privateDataType, true);
+    const title = removing ? 'Remove Account' : getPrivateDataTitle(privateDataType, true);
     navigation.setOptions({ header: () => <CustomHeader title={title} /> });
-  }, [navigation, previousScreen, privateDataType]);
+  }, [navigation, removing, privateDataType]);
+
+  const copyInk = removing ? accent : '#FFFFFF';
 
   const copy = () => {
     setString(words.join(' ').trim());
@@ -78,18 +82,36 @@ export function ViewPrivateDataScreen() {
         <RectButton
           testID="private-data-copy"
           onPress={copy}
-          style={[button, { opacity: copied.isTimedOut ? 0.4 : 1 }]}
+          style={[button, removing ? lightButton : { opacity: copied.isTimedOut ? 0.4 : 1 }]}
         >
           <View style={buttonRow}>
             {copied.isTimedOut ? (
-              <CheckIconLight color="#FFFFFF" size={20} />
+              <CheckIconLight color={copyInk} size={20} />
             ) : (
-              <CopyLightIcon color="#FFFFFF" size={20} />
+              <CopyLightIcon color={copyInk} size={20} />
             )}
-            <CText style={buttonText}>{copied.isTimedOut ? 'Copied!' : 'Copy to Clipboard'}</CText>
+            <CText style={[buttonText, { color: copyInk }]}>
+              {copied.isTimedOut ? 'Copied!' : 'Copy to Clipboard'}
+            </CText>
           </View>
         </RectButton>
+        {removing ? (
+          <RectButton
+            testID="private-data-remove"
+            onPress={removal.remove}
+            style={[button, removeButton]}
+          >
+            <View style={buttonRow}>
+              <CText style={buttonText}>I have backed up my Recovery Phrase</CText>
+            </View>
+          </RectButton>
+        ) : null}
       </View>
+      {removal.busy ? (
+        <View testID="private-data-removing" style={cover}>
+          <LoadingSpinner size={32} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -121,7 +143,20 @@ const footer: ViewStyle = {
   borderTopColor: colorsBrdl['gray-30'],
   padding: 16,
 };
+const accent = colorsBrdl.primary;
 const button: ViewStyle = { borderRadius: 8, backgroundColor: colorsBrdl.primary };
+const lightButton: ViewStyle = { backgroundColor: '#FFEBE2' };
+const removeButton: ViewStyle = { marginTop: 12, backgroundColor: accent };
+const cover: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: 'rgba(255, 255, 255, 0.6)',
+};
 const buttonRow: ViewStyle = {
   height: 48,
   flexDirection: 'row',
