@@ -18,6 +18,12 @@ const builtScreens: Record<string, string> = {
   'Setting.ConfirmPincode': 'pin-input',
   'Setting.ViewPrivateData': 'view-private-data',
   RevealPhrase: 'backup-banner',
+  SettingSelectAccount: 'select-account-screen',
+  'Register.NewUser': 'register-new-user-create',
+  'Register.NotNewUser': 'register-not-new-user-import',
+  'Register.NewMnemonic': 'new-mnemonic-screen',
+  'Register.VerifyMnemonic': 'verify-mnemonic-screen',
+  'Register.RecoverMnemonic': 'recover-mnemonic-screen',
 };
 
 /** The focused route is `name`, and its screen (or its placeholder) shows. */

@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { createLogger } from '../../../../common';
-import type { RegisterConfig } from '../../../../hooks';
+import { useRegisterConfig, type RegisterConfig } from '../../../../hooks';
 import { AccentButton, PageWithScrollView, TextInput, useBusy } from '../../../components';
 import { useStore } from '../../../stores';
 import { colorsBrdl } from '../../../theme';
@@ -49,9 +49,12 @@ function ProgressStrip() {
 
 /** Imports an account from a recovery phrase or a private key; on an empty ring, asks its PIN. */
 export function RecoverMnemonicScreen() {
-  const { analyticsStore } = useStore();
+  const { analyticsStore, keyRingStore } = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { registerConfig } = useRoute<RecoverRoute>().params;
+  const params = useRoute<RecoverRoute>().params as RecoverRoute['params'] | undefined;
+  // Opened by its name alone (a bare link), the screen works on a register config of its own.
+  const ownConfig = useRegisterConfig(keyRingStore, []);
+  const registerConfig = params?.registerConfig ?? ownConfig;
   const bip44Option = useBIP44Option();
   const [mode] = useState(() => registerConfig.mode);
   const { busy, run } = useBusy();

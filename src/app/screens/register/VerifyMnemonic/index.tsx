@@ -74,9 +74,24 @@ export interface VerifyMnemonicScreenProps {
 export const VerifyMnemonicScreen = observer(function VerifyMnemonicScreen({
   random = Math.random,
 }: VerifyMnemonicScreenProps) {
+  const params = useRoute<VerifyRoute>().params as VerifyRoute['params'] | undefined;
+  // Opened without a phrase (a bare link): there is nothing to verify, so an empty page, not a crash.
+  if (!params?.newMnemonicConfig) {
+    return <PageWithScrollView disableSafeArea testID="verify-mnemonic-screen" />;
+  }
+  return <VerifyPhrase params={params} random={random} />;
+});
+
+const VerifyPhrase = observer(function VerifyPhrase({
+  params,
+  random,
+}: {
+  params: VerifyRoute['params'];
+  random: () => number;
+}) {
   const { analyticsStore } = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { registerConfig, newMnemonicConfig, bip44HDPath } = useRoute<VerifyRoute>().params;
+  const { registerConfig, newMnemonicConfig, bip44HDPath } = params;
   const phrase = newMnemonicConfig.mnemonic;
   const [state, setState] = useState(() => freshWordSlots(phrase, random));
   const [shuffledFor, setShuffledFor] = useState(phrase);
