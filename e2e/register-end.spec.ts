@@ -84,4 +84,30 @@ test.describe('the completion page', () => {
     await expect.poll(() => brindle(page).currentRoute()).toContain('MainTab');
     expect((await storeView(page)).biometryOn).toBe(false);
   });
+
+  test('a refused biometric check keeps the user on the page, with the steps before it done', async ({
+    page,
+  }) => {
+    const consoleLines = recordConsole(page);
+    const authenticator = await addAuthenticator(page);
+    await toCompletion(page);
+    await authenticator.setVerified(false);
+    await page.getByTestId('register-end-finish').click();
+    await expect
+      .poll(() => consoleLines.some((line) => line.includes('Could not finish')))
+      .toBe(true);
+    await expect(page.getByTestId('register-end-finish')).toHaveText('Got it');
+    await expect(page.getByTestId('register-end-finish')).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    expect(await brindle(page).currentRoute()).toEqual(['Register', 'Register.End']);
+    const view = await storeView(page);
+    expect([view.referralCode, view.biometryOn]).toEqual([null, false]);
+
+    // Not stuck: without biometric login the user goes on.
+    await page.getByTestId('biometry-toggle').click();
+    await page.getByTestId('register-end-finish').click();
+    await expect.poll(() => brindle(page).currentRoute()).toContain('MainTab');
+  });
 });

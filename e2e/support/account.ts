@@ -18,7 +18,7 @@ export async function deleteDigit(page: Page) {
 /**
  * Makes the first account the way a new user does, on a fresh app: the welcome, the register
  * intro, the PIN and its confirmation, the completion page. Ends on "MainTab" with the key ring
- * unlocked; answers the account's recovery phrase, read through the reveal card.
+ * unlocked.
  */
 export async function onboard(page: Page, pin: string): Promise<void> {
   await openApp(page);
