@@ -1,4 +1,9 @@
-export { ProtoCodec, UnknownMessage, defaultProtoCodec } from './codec/proto-codec';
+export {
+  ProtoCodec,
+  UnknownMessage,
+  decodedTypeUrlOf,
+  defaultProtoCodec,
+} from './codec/proto-codec';
 export type { AnyRecord, ProtoMessageType } from './codec/proto-codec';
 export { cosmos, cosmwasm, google, ibc } from './codec/proto-namespaces';
 export { ProtoSignDocDecoder } from './sign-doc/proto-sign-doc-decoder';

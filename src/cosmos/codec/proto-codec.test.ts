@@ -1,6 +1,7 @@
 import { MsgSend } from 'cosmjs-types/cosmos/bank/v1beta1/tx';
 import { describe, expect, it } from 'vitest';
-import { ProtoCodec, UnknownMessage, defaultProtoCodec } from '../index';
+import { MsgDelegate, MsgUndelegate } from 'cosmjs-types/cosmos/staking/v1beta1/tx';
+import { ProtoCodec, UnknownMessage, decodedTypeUrlOf, defaultProtoCodec } from '../index';
 
 const send = MsgSend.fromPartial({ fromAddress: 'a', toAddress: 'b', amount: [] });
 const value = MsgSend.encode(send).finish();
@@ -34,5 +35,27 @@ describe('ProtoCodec', () => {
     codec.registerAny(MsgSend.typeUrl, { decode: () => 'first' });
     codec.registerAny(MsgSend.typeUrl, { decode: () => 'second' });
     expect(codec.unpackAny({ typeUrl: MsgSend.typeUrl, value })).toBe('second');
+  });
+
+  it('tells what a record was decoded as, even where two kinds share one shape', () => {
+    const stake = {
+      delegatorAddress: 'd',
+      validatorAddress: 'v',
+      amount: { denom: 'u', amount: '1' },
+    };
+    const [delegated, undelegated] = [MsgDelegate, MsgUndelegate].map((type) =>
+      defaultProtoCodec.unpackAny({ typeUrl: type.typeUrl, value: type.encode(stake).finish() }),
+    );
+    expect(delegated).toEqual(undelegated);
+    expect([delegated, undelegated].map(decodedTypeUrlOf)).toEqual([
+      MsgDelegate.typeUrl,
+      MsgUndelegate.typeUrl,
+    ]);
+    const unknown = new ProtoCodec().unpackAny({ typeUrl: '/x.Y', value });
+    expect(decodedTypeUrlOf(unknown)).toBe('/x.Y');
+    expect([decodedTypeUrlOf({ ...send }), decodedTypeUrlOf('text')]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 });

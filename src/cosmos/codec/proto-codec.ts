@@ -34,6 +34,16 @@ export interface AnyRecord {
   readonly value: Uint8Array;
 }
 
+// Decoded messages are plain records, and some kinds share one shape (a delegation and an
+// undelegation): what a record was decoded as is kept beside it.
+const decodedTypeUrls = new WeakMap<object, string>();
+
+/** The type URL a codec decoded `message` from, or none for a record it did not decode. */
+export function decodedTypeUrlOf(message: unknown): string | undefined {
+  if (message instanceof UnknownMessage) return message.typeUrl;
+  return typeof message === 'object' && message !== null ? decodedTypeUrls.get(message) : undefined;
+}
+
 export class ProtoCodec {
   readonly typeUrlMap = new Map<string, ProtoMessageType>();
 
@@ -48,7 +58,9 @@ export class ProtoCodec {
     });
     const type = this.typeUrlMap.get(any.typeUrl);
     if (!type) return new UnknownMessage(any.typeUrl, any.value);
-    return type.decode(any.value);
+    const message: unknown = type.decode(any.value);
+    if (typeof message === 'object' && message !== null) decodedTypeUrls.set(message, any.typeUrl);
+    return message;
   }
 
   /** The JSON form of a decoded message: the protobuf JSON of an `Any`, with its "@type". */
