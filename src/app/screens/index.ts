@@ -61,7 +61,7 @@ export const ReferralsScreen = PlaceholderScreen;
 export const FriendsScreen = PlaceholderScreen;
 export const FriendDetailsScreen = PlaceholderScreen;
 export const LeaderboardScreen = PlaceholderScreen;
-export const TransferTokensScreen = PlaceholderScreen;
+export { TransferTokensScreen } from './transfer/TransferTokensScreen';
 
 // Rewards and shop.
 export const ShopBrdlScreen = PlaceholderScreen;
