@@ -36,7 +36,8 @@ describe('key-store cipher', () => {
       for (const word of mnemonic.split(' ')) expect(json).not.toContain(word);
       expect(json).not.toContain(bytesToHex(utf8ToBytes(mnemonic)).slice(0, 16));
     },
-    20_000,
+    // Four scrypt derivations of 128 MB each: slow on a busy machine.
+    90_000,
   );
 
   it('writes the documented parameters and a fresh salt and nonce every time', async () => {
