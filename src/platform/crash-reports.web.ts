@@ -1,4 +1,5 @@
 import type { CrashReportsApi } from './crash-reports-api';
+import { keepBreadcrumb, keepError } from './crash-reports-record';
 
 export const onUncaughtError = ((listener) => {
   const onError = (event: ErrorEvent) => listener(event.error ?? event.message);
@@ -10,3 +11,6 @@ export const onUncaughtError = ((listener) => {
     window.removeEventListener('unhandledrejection', onRejection);
   };
 }) satisfies CrashReportsApi['onUncaughtError'];
+
+export const log = keepBreadcrumb satisfies CrashReportsApi['log'];
+export const recordError = keepError satisfies CrashReportsApi['recordError'];

@@ -30,7 +30,12 @@ export {
   useSignDocAmountConfig,
   type SignDocMsgOpts,
 } from './sign-doc-amount';
-export { useGasEthereumConfig, useFeeEthereumConfig } from './evm-fee';
+export {
+  FeeEthereumConfig,
+  GasEthereumConfig,
+  useFeeEthereumConfig,
+  useGasEthereumConfig,
+} from './evm-fee';
 export type {
   CoinPrimitive,
   FeeType,

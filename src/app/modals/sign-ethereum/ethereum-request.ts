@@ -1,11 +1,11 @@
 import { Dec, DecUtils } from '../../../common';
+import { readDecimal } from '../read-decimal';
 
 // The EVM sheet shows the gas limit and the fee as texts and sends back the gas price and the
 // gas limit as hexadecimal texts; these are its readings and writings of them.
 
 const HEX = /^0x[0-9a-f]+$/i;
 const WHOLE = /^[0-9]+$/;
-const DECIMAL = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
 
 /** What the key ring added to a transaction it asks to have approved. */
 export interface EthereumEstimates {
@@ -32,16 +32,6 @@ export function readGas(text: string): number | undefined {
   if (!WHOLE.test(text)) return undefined;
   const gas = Number(text);
   return Number.isSafeInteger(gas) ? gas : undefined;
-}
-
-/** A decimal of 0 or more written plainly, or none. */
-export function readDecimal(text: string): Dec | undefined {
-  if (!DECIMAL.test(text)) return undefined;
-  try {
-    return new Dec(text.startsWith('.') ? `0${text}` : text);
-  } catch {
-    return undefined;
-  }
 }
 
 /** The fee of `gas` at `gasPrice` (display units), with `decimals` fraction digits. */

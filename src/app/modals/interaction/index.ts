@@ -1,0 +1,1 @@
+export { InteractionModalsProvider } from './interaction-modals-provider';

@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { createLogger } from '../../../common';
+import {
+  useFeeConfig,
+  useGasConfig,
+  useMemoConfig,
+  useSignDocAmountConfig,
+  useSignDocHelper,
+} from '../../../hooks/tx';
+import { log as logBreadcrumb, recordError } from '../../../platform/crash-reports';
+import { Button, CardModal, registerModal } from '../../components';
+import { useStore } from '../../stores';
+import { colors } from '../../theme';
+import { useRejectAllOnUnmount } from '../reject-on-unmount';
+import { FeeInSign } from './fee-in-sign';
+import { MessageList } from './message-list';
+
+const logger = createLogger('sign');
+
+const reject = colors['red-500'];
+const approve = colors['purple-900'];
+const disabledGrey = colors['gray-400'];
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The sheet in which a Cosmos sign request is approved, with its fee and memo, or rejected. */
+export const SignModal = registerModal(
+  observer(function SignModal(_: { close(): void }) {
+    const { chainStore, accountStore, queriesStore, signInteractionStore } = useStore();
+    const waitingData = signInteractionStore.waitingData;
+
+    const [chainId, setChainId] = useState(() => chainStore.current.chainId);
+    const [signer, setSigner] = useState('');
+    const [isInternal, setIsInternal] = useState(false);
+
+    const account = accountStore.getAccount(chainId);
+    const gasConfig = useGasConfig(chainStore, chainId, 1);
+    const amountConfig = useSignDocAmountConfig(chainStore, chainId, account.msgOpts, signer);
+    const feeConfig = useFeeConfig(
+      chainStore,
+      chainId,
+      signer,
+      queriesStore.get(chainId).queryBalances,
+      amountConfig,
+      gasConfig,
+    );
+    const memoConfig = useMemoConfig(chainStore, chainId);
+    const signDocHelper = useSignDocHelper(feeConfig, memoConfig);
+    amountConfig.setSignDocHelper(signDocHelper);
+
+    useRejectAllOnUnmount('sign', () => signInteractionStore.rejectAll());
+
+    // A request is taken once, by its id: the list it sits in changes for other reasons too.
+    const latestData = useRef(waitingData);
+    latestData.current = waitingData;
+    useEffect(() => {
+      const data = latestData.current;
+      if (!data) return;
+      const { signDocWrapper, signOptions, signer: requestSigner } = data.data;
+      setIsInternal(data.isInternal);
+      signDocHelper.setSignDocWrapper(signDocWrapper);
+      setChainId(signDocWrapper.chainId);
+      gasConfig.setGas(signDocWrapper.gas);
+      memoConfig.setMemo(signDocWrapper.memo);
+      const [firstFee] = signDocWrapper.fees;
+      if (signOptions.preferNoSetFee && firstFee) feeConfig.setManualFee(firstFee);
+      else feeConfig.setFeeType('average');
+      setSigner(requestSigner);
+    }, [waitingData?.id, signDocHelper, gasConfig, memoConfig, feeConfig]);
+
+    const isLoading = signInteractionStore.isLoading;
+    const canApprove =
+      waitingData !== undefined &&
+      signDocHelper.signDocWrapper !== undefined &&
+      memoConfig.getError() === undefined &&
+      feeConfig.getError() === undefined &&
+      !isLoading;
+
+    const onApprove = async () => {
+      logBreadcrumb('sign - index - _onPressApprove');
+      const signDoc = signDocHelper.signDocWrapper;
+      if (!signDoc) return;
+      try {
+        await signInteractionStore.approveAndWaitEnd(signDoc);
+      } catch (e) {
+        recordError(e);
+        logger.log('Failed to approve the sign request:', describe(e));
+      }
+    };
+
+    const onReject = async () => {
+      if (!signDocHelper.signDocWrapper) return;
+      try {
+        await signInteractionStore.rejectAll();
+      } catch (e) {
+        recordError(e);
+        logger.log('Failed to reject the sign requests:', describe(e));
+      }
+    };
+
+    return (
+      <CardModal title="Confirm Transaction">
+        <MessageList
+          signDoc={signDocHelper.signDocWrapper}
+          msgOpts={account.msgOpts}
+          currencies={chainStore.getChain(chainId).currencies}
+        />
+        <FeeInSign
+          feeConfig={feeConfig}
+          gasConfig={gasConfig}
+          signOptions={waitingData?.data.signOptions}
+          isInternal={isInternal}
+        />
+        <View style={layout.buttons}>
+          <Button
+            testID="sign-reject"
+            text="Reject"
+            size="large"
+            loading={isLoading}
+            disabled={isLoading}
+            containerStyle={[layout.button, { backgroundColor: reject }]}
+            textStyle={layout.white}
+            onPress={() => void onReject()}
+          />
+          <Button
+            testID="sign-approve"
+            text="Approve"
+            size="large"
+            loading={isLoading}
+            disabled={!canApprove}
+            containerStyle={[
+              layout.button,
+              { backgroundColor: canApprove ? approve : disabledGrey },
+            ]}
+            textStyle={canApprove ? layout.white : layout.grey}
+            onPress={() => void onApprove()}
+          />
+        </View>
+      </CardModal>
+    );
+  }),
+  { disableSafeArea: true, blurBackdropOnIOS: true },
+);
+
+const layout = StyleSheet.create({
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24 },
+  button: { width: '40%' },
+  white: { color: '#FFFFFF' },
+  grey: { color: disabledGrey },
+});
