@@ -1,10 +1,10 @@
 import type { FeeEthereumConfig } from '../../../hooks/tx';
 import { FeeInput } from './fee-input';
-import { GasInput, type GasTextConfig } from './gas-input';
+import { GasInput, type GasInputProps } from './gas-input';
 
 export interface FeeEthereumInSignProps {
   feeConfig: FeeEthereumConfig;
-  gasConfig: GasTextConfig;
+  gasConfig: GasInputProps['gasConfig'];
   gasPrice: string;
   decimals: number;
 }

@@ -5,7 +5,7 @@ import type { FeeEthereumConfig } from '../../../hooks/tx';
 import { CText, TextInput } from '../../components';
 import { useStyle } from '../../styles';
 import { feeOf } from './ethereum-request';
-import type { GasTextConfig } from './gas-input';
+import type { GasInputProps } from './gas-input';
 
 export interface FeeInputProps {
   labelStyle?: StyleProp<TextStyle>;
@@ -13,7 +13,7 @@ export interface FeeInputProps {
   inputContainerStyle?: StyleProp<ViewStyle>;
   label?: string;
   feeConfig: FeeEthereumConfig;
-  gasConfig: GasTextConfig;
+  gasConfig: GasInputProps['gasConfig'];
   /** In display units of the fee currency. */
   gasPrice: string;
   decimals: number;
