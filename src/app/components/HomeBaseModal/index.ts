@@ -1,0 +1,6 @@
+export {
+  HomeBaseModal,
+  HomeBaseSheet,
+  type HomeBaseModalStore,
+  type HomeBaseSheetProps,
+} from './home-base-modal';
