@@ -11,14 +11,15 @@ import {
   UIRouter,
   commonCrypto,
   consoleNotifier,
-  init,
   rng,
   type Message,
   type MessageRequester,
   type MessageResultOf,
 } from '../background';
+import { wireBackground } from '../background/init';
 import { TestInteractionReceiver } from '../background/interaction/test-ui-receiver';
 import type { InteractionWaitingData } from '../background/interaction/types';
+import type { DependencyContainer } from 'tsyringe';
 import { AsyncKVStore, type ChainInfo } from '../common';
 import { Bech32Address } from '../cosmos';
 
@@ -83,6 +84,8 @@ export interface TestBackgroundOptions {
 
 interface TestBackground {
   requester: InternalMessageRequester;
+  /** The background's services, for tests that raise what only the background can. */
+  services: DependencyContainer;
   outside: (origin: string) => ExternalMessageRequester;
 }
 
@@ -106,7 +109,7 @@ export async function startTestBackground(
   backgrounds += 1;
   const storeName = options.storeName ?? `provider-test-${backgrounds}`;
   const router = new BackgroundRouter(RouterEnv.produceEnv);
-  init(
+  const services = wireBackground(
     router,
     (prefix) => new AsyncKVStore(`${storeName}-${prefix}`),
     new InternalMessageRequesterToUI(),
@@ -140,7 +143,12 @@ export async function startTestBackground(
       ),
     );
   }
-  return { ui, requester, outside: (origin: string) => new ExternalMessageRequester(origin) };
+  return {
+    ui,
+    requester,
+    outside: (origin: string) => new ExternalMessageRequester(origin),
+    services,
+  };
 }
 
 /**

@@ -32,6 +32,7 @@ export const FeeInSign = observer(function FeeInSign({
   const [isSetFeeOpen, setSetFeeOpen] = useState(false);
 
   const fee = feeConfig.fee ?? new CoinPretty(feeConfig.chainInfo.stakeCurrency, new Int(0));
+  // An unknown price comes back as a zero that is not ready: it shows as none.
   const price = priceStore.calculatePrice(fee);
   const canChange = !(isInternal && (signOptions?.preferNoSetFee ?? false));
   const error = feeConfig.getError();
@@ -45,7 +46,7 @@ export const FeeInSign = observer(function FeeInSign({
           testID="fee-in-sign-price"
           style={style.flatten(['subtitle2', 'color-text-black-medium'])}
         >
-          {price ? price.toString() : '-'}
+          {price?.isReady ? price.toString() : '-'}
         </CText>
       </View>
       <View style={layout.amount}>

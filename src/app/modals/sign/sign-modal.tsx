@@ -63,7 +63,8 @@ export const SignModal = registerModal(
       const { signDocWrapper, signOptions, signer: requestSigner } = data.data;
       setIsInternal(data.isInternal);
       signDocHelper.setSignDocWrapper(signDocWrapper);
-      setChainId(signDocWrapper.chainId);
+      // An arbitrary-data document names no chain: the request's chain carries its fee row.
+      setChainId(signDocWrapper.chainId || data.data.chainId);
       gasConfig.setGas(signDocWrapper.gas);
       memoConfig.setMemo(signDocWrapper.memo);
       const [firstFee] = signDocWrapper.fees;
