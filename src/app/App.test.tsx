@@ -56,7 +56,7 @@ describe('the root component', () => {
       'ModalsProvider',
       'LoadingScreenProvider',
       'ConfirmModalProvider',
-      'InteractionModalsProivder',
+      'InteractionModalsProvider',
     ];
     // The language provider builds its tree anew once the stored choice is read: wait for it.
     await waitFor(() => {

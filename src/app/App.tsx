@@ -6,8 +6,8 @@ import { ConfirmModalProvider } from './components/confirm-modal';
 import { LoadingScreenProvider } from './components/loading-screen';
 import { ModalsProvider } from './components/modal';
 import { IntlWithStorage } from './languages';
+import { InteractionModalsProvider } from './modals/interaction';
 import { AppNavigation } from './navigation/map';
-import { InteractionModalsProivder } from './screens';
 import { StoreProvider, useStore } from './stores/root-store';
 import { StyleProvider } from './styles';
 
@@ -28,7 +28,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
               <ModalsProvider>
                 <LoadingScreenProvider>
                   <ConfirmModalProvider>
-                    <InteractionModalsProivder>{children}</InteractionModalsProivder>
+                    <InteractionModalsProvider>{children}</InteractionModalsProvider>
                   </ConfirmModalProvider>
                 </LoadingScreenProvider>
               </ModalsProvider>

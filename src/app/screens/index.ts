@@ -78,6 +78,3 @@ export const SimpleRwDetailBrdlScreen = PlaceholderScreen;
 export const ExchangingRewardScreen = PlaceholderScreen;
 export const CharityScreen = PlaceholderScreen;
 export const SentSuccessfullScreen = PlaceholderScreen;
-
-// Approval modals around the navigation.
-export { InteractionModalsProivder } from './approval';
