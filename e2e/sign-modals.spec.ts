@@ -440,6 +440,9 @@ test.describe('EVM sign requests from the page', () => {
     await sheetAtRest(page);
     await page.screenshot({ path: shots('ethereum') });
 
+    // A new gas recomputes the fee at the unchanged price.
+    await page.getByTestId('gas-input').fill('42000');
+    await expect(page.getByTestId('fee-input')).toHaveValue('0.000042000000000000');
     await page.getByTestId('gas-input').fill('0');
     await expect(page.getByTestId('sign-ethereum-approve')).toHaveAttribute(
       'aria-disabled',
@@ -468,6 +471,32 @@ test.describe('EVM sign requests from the page', () => {
     ]);
     expect(await nodeBalance(devstack.chainRpcUrl, evmRecipient)).toBe(before + 42n);
     await expect(page.getByText('Message', { exact: true })).toBeHidden();
+  });
+
+  test("approved unchanged, the transaction carries the node's price and estimate", async ({
+    page,
+    devstack,
+  }) => {
+    const account = devAccounts()[18]!;
+    await openWithKey(page, 18);
+    const sending = page.evaluate(
+      ([from, to]) =>
+        (window.__brindle as unknown as Hooks).ethereum.signAndBroadcastEthereum('0x1046a', {
+          from,
+          to,
+          value: '0x7',
+        }),
+      [account.address, evmRecipient] as const,
+    );
+    await expect(page.getByTestId('gas-input')).not.toHaveValue('');
+    const gas = BigInt(await page.getByTestId('gas-input').inputValue());
+    await page.getByTestId('sign-ethereum-approve').click();
+    const { rawTxHex: hash } = await sending;
+    const tx = (await rpc(devstack.chainRpcUrl, 'eth_getTransactionByHash', [hash])) as Record<
+      string,
+      string
+    >;
+    expect([tx.gasPrice, BigInt(tx.gas!)]).toEqual(['0x3b9aca00', gas]);
   });
 
   test('dragged closed over a pushed screen: refused, and one screen back', async ({ page }) => {

@@ -79,6 +79,19 @@ describe('InteractionModalsProvider', () => {
     await waitFor(() => expect(screen.queryByText('Message')).toBeNull());
   });
 
+  it("survives React's development replay of its sheets' effects: nothing is rejected", async () => {
+    renderApp(undefined, { strict: true });
+    const cosmos = settled(internalCoffer().signArbitrary(chainId, signer, 'replayed'));
+    await sheetShown('Confirm Transaction');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByText('Confirm Transaction')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('sign-approve').getAttribute('aria-disabled')).not.toBe('true'),
+    );
+    press('sign-approve');
+    expect(await cosmos).toMatchObject({ ok: true });
+  });
+
   it('shows the app-wide sheet while the modal store is open; its dismissal closes the store', async () => {
     const root = renderApp();
     act(() => {

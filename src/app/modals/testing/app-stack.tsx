@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import {
   AddPermissionOrigin,
   BACKGROUND_PORT,
@@ -25,13 +25,13 @@ export function startAppBackground(peers: { evmRpc?: string; cosmosUrl?: string 
 }
 
 /** The provider stack the sheets live in, around `children`; answers the root store. */
-export function renderApp(children?: ReactNode): RootStore {
+export function renderApp(children?: ReactNode, options: { strict?: boolean } = {}): RootStore {
   let root: RootStore | undefined;
   function Probe() {
     root = useStore();
     return null;
   }
-  render(
+  const tree = (
     <StoreProvider>
       <ModalsProvider>
         <InteractionModalsProvider>
@@ -39,8 +39,9 @@ export function renderApp(children?: ReactNode): RootStore {
           {children}
         </InteractionModalsProvider>
       </ModalsProvider>
-    </StoreProvider>,
+    </StoreProvider>
   );
+  render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   return root!;
 }
 
