@@ -24,6 +24,11 @@ const builtScreens: Record<string, string> = {
   'Register.NewMnemonic': 'new-mnemonic-screen',
   'Register.VerifyMnemonic': 'verify-mnemonic-screen',
   'Register.RecoverMnemonic': 'recover-mnemonic-screen',
+  Setting: 'setting-screen',
+  EditProfile: 'profile-username',
+  Terms: 'terms-screen',
+  AddressBook: 'address-book-search',
+  AddAddressBook: 'add-contact-name',
 };
 
 /** The focused route is `name`, and its screen (or its placeholder) shows. */

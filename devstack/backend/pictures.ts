@@ -15,15 +15,27 @@ export function labelledPicture(label: string, seed: number): string {
 
 /** A one-page PDF holding a line of text. */
 export function onePagePdf(line: string): Buffer {
-  const text = line.replace(/[()\\]/g, (c) => `\\${c}`);
-  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  return pagesPdf([line]);
+}
+
+/** A PDF of one page per line of text. */
+export function pagesPdf(lines: readonly string[]): Buffer {
+  const count = lines.length;
+  // Objects: 1 catalog, 2 pages, 3 font, then a page and its contents per line.
+  const pageRefs = lines.map((_line, index) => `${4 + index * 2} 0 R`).join(' ');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    `<< /Type /Pages /Kids [${pageRefs}] /Count ${count} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
+  lines.forEach((line, index) => {
+    const text = line.replace(/[()\\]/g, (c) => `\\${c}`);
+    const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${5 + index * 2} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`,
+      `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    );
+  });
   let body = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((object, index) => {

@@ -155,6 +155,8 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     SECRET_PHRASE_GIFT_CARD: secrets.giftCardPhrase,
     COINGECKO_API_ENDPOINT: `${base}${SERVICE_PREFIXES.prices}`,
     SUPPORT_PAGE_URL: `${base}${SERVICE_PREFIXES.support}`,
+    TERMS_PDF_URL: `${base}${SERVICE_PREFIXES.files}/legal/terms.pdf`,
+    PRIVACY_POLICY_PDF_URL: `${base}${SERVICE_PREFIXES.files}/legal/privacy.pdf`,
   };
   if (options.writeSettings !== false) {
     mergeSettings(settings, join(options.stateDir, 'settings.json'));

@@ -147,6 +147,13 @@ export function readSettings(baked: Baked) {
     BRINDLE_BASE_URL: withoutSlash(text(baked, 'BRINDLE_BASE_URL')),
     /** Where users submit support tickets (the home tab's help bubble); the devstack serves one. */
     SUPPORT_PAGE_URL: text(baked, 'SUPPORT_PAGE_URL', `${localServices}/support`),
+    /** The terms and conditions and the privacy policy, as PDFs on the product's site. */
+    TERMS_PDF_URL: text(baked, 'TERMS_PDF_URL', `${localServices}/files/legal/terms.pdf`),
+    PRIVACY_POLICY_PDF_URL: text(
+      baked,
+      'PRIVACY_POLICY_PDF_URL',
+      `${localServices}/files/legal/privacy.pdf`,
+    ),
     /** Names, addresses and logos of the operator's web apps, by bookmark id. */
     DAPP_INFOS: webAppLinks(baked, 'DAPP_INFOS'),
 
@@ -172,6 +179,8 @@ export function readSettings(baked: Baked) {
 
     /** "1" in builds for browser tests: they get test handles on `window.__brindle`. */
     E2E_HOOKS: text(baked, 'E2E_HOOKS'),
+    /** The build's number, shown on the version page; empty when the build has none. */
+    BUILD_NUMBER: text(baked, 'BUILD_NUMBER'),
   } as const;
 }
 

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import type { InstallMode, OverTheAirApi } from './over-the-air-api';
-import { lastInstallMode } from './over-the-air-state';
+import { lastInstallMode, overTheAirScript as script } from './over-the-air-state';
 
-// No update service runs in Node; the component is used as it is.
+// No update service runs in Node; the component is used as it is and tests script the answers.
 export const withUpdates = (<P extends object>(
   component: ComponentType<P>,
   options: { installMode: InstallMode },
@@ -10,3 +10,19 @@ export const withUpdates = (<P extends object>(
   lastInstallMode.value = options.installMode;
   return component;
 }) satisfies OverTheAirApi['withUpdates'];
+
+export const checkForUpdate = (async () => {
+  if (script.checkFailure !== undefined) throw new Error(script.checkFailure);
+  return script.update;
+}) satisfies OverTheAirApi['checkForUpdate'];
+
+export const sync = ((options, onStatus) => {
+  script.syncs.push(options.installMode);
+  for (const status of script.syncStatuses) onStatus(status);
+  return new Promise<void>((resolve) => (script.finishSync = resolve));
+}) satisfies OverTheAirApi['sync'];
+
+export const getUpdateMetadata = ((state) => {
+  if (!(state in script.metadata)) return new Promise(() => undefined);
+  return Promise.resolve(script.metadata[state] ?? null);
+}) satisfies OverTheAirApi['getUpdateMetadata'];

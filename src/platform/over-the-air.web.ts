@@ -1,8 +1,18 @@
 import type { ComponentType } from 'react';
 import type { InstallMode, OverTheAirApi } from './over-the-air-api';
 
-// A web build is updated by serving a new build: nothing to install inside the page.
+// A web build is updated by serving a new build: nothing to install inside the page, no
+// package to report.
 export const withUpdates = (<P extends object>(
   component: ComponentType<P>,
   _options: { installMode: InstallMode },
 ) => component) satisfies OverTheAirApi['withUpdates'];
+
+export const checkForUpdate = (async () => null) satisfies OverTheAirApi['checkForUpdate'];
+
+export const sync = (async (_options, onStatus) => {
+  onStatus('up-to-date');
+}) satisfies OverTheAirApi['sync'];
+
+export const getUpdateMetadata = (async (_state) =>
+  null) satisfies OverTheAirApi['getUpdateMetadata'];

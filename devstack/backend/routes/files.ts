@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { findBusiness } from '../businesses';
 import type { ServiceContext } from '../context';
 import { notFound } from '../errors';
-import { labelledPicture, onePagePdf } from '../pictures';
+import { labelledPicture, onePagePdf, pagesPdf } from '../pictures';
 
 const UPLOAD_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -13,7 +13,16 @@ const UPLOAD_TYPES: Record<string, string> = {
   webp: 'image/webp',
 };
 
-/** Pictures and documents of the seed data, and uploaded avatars. */
+// The product's terms and privacy policy, two pages each.
+const LEGAL: Record<string, readonly string[]> = {
+  'terms.pdf': ['Brindle terms of use, page 1 of 2', 'Brindle terms of use, page 2 of 2'],
+  'privacy.pdf': [
+    'How Brindle keeps your data, page 1 of 2',
+    'How Brindle keeps your data, page 2 of 2',
+  ],
+};
+
+/** Pictures and documents of the seed data, uploaded avatars and the legal documents. */
 export function fileRoutes(context: ServiceContext) {
   const { db } = context;
   return async (app: FastifyInstance) => {
@@ -34,6 +43,14 @@ export function fileRoutes(context: ServiceContext) {
       return reply
         .type('application/pdf')
         .send(onePagePdf(`${business.name}: menu and price list`));
+    });
+
+    app.get<{ Params: { name: string } }>('/legal/:name', async (request, reply) => {
+      const pages = Object.hasOwn(LEGAL, request.params.name)
+        ? LEGAL[request.params.name]
+        : undefined;
+      if (!pages) throw notFound('No such document');
+      return reply.type('application/pdf').send(pagesPdf(pages));
     });
 
     app.get<{ Params: { name: string } }>('/avatars/:name', async (request, reply) => {

@@ -34,3 +34,4 @@ export * from './animation';
 export * from './pictures';
 export * from './recovery-phrase';
 export * from './busy';
+export * from './password-input-modal';

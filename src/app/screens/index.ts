@@ -23,21 +23,20 @@ export {
 } from './register';
 
 // Settings.
-export const SettingScreen = PlaceholderScreen;
-export const EditProfile = PlaceholderScreen;
 export const SettingSelectLangScreen = PlaceholderScreen;
-export const TermsAndConditionsScreen = PlaceholderScreen;
 export const CofferVersionScreen = PlaceholderScreen;
 export {
   ConfirmPincode,
   ViewPrivateDataScreen,
   RevealPhraseScreen,
   SettingSelectAccountScreen,
+  SettingScreen,
+  TermsAndConditionsScreen,
+  EditProfile,
 } from './settings';
 
 // Address book.
-export const AddressBookScreen = PlaceholderScreen;
-export const AddAddressBookScreen = PlaceholderScreen;
+export { AddressBookScreen, AddAddressBookScreen } from './address-book';
 
 // Check-in and discovery.
 export const CheckInsBrdlScreen = PlaceholderScreen;

@@ -11,3 +11,7 @@ export {
   type KeyStoreItemProps,
   type SettingItemProps,
 } from './components';
+export { SettingScreen } from './Setting';
+export { TermsAndConditionsScreen } from './Terms';
+export { EditProfile } from './EditProfile';
+export { SettingBiometricLockItem, SettingCheckUpdateItem } from './components';

@@ -1,0 +1,1 @@
+export { PasswordInputModal, type PasswordInputModalProps } from './password-input-modal';

@@ -1,0 +1,2 @@
+export { AddressBookScreen } from './AddressBook';
+export { AddAddressBookScreen } from './AddAddressBook';
