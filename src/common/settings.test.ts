@@ -12,6 +12,7 @@ describe('service settings', () => {
     ['E2E_HOOKS', undefined, ''],
     ['E2E_HOOKS', '1', '1'],
     ['BRINDLE_BASE_URL', undefined, ''],
+    ['MAP_TILE_URL', undefined, ''],
     ['BRINDLE_BASE_URL', 'https://brindle.example/', 'https://brindle.example'],
   ] as const)('%s from %s is %s', (name, given, expected) => {
     const baked: Record<string, string> = given === undefined ? {} : { [name]: given };

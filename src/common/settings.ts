@@ -168,6 +168,9 @@ export function readSettings(baked: Baked) {
     PUSH_PROJECT_ID: text(baked, 'PUSH_PROJECT_ID'),
     PUSH_SENDER_ID: text(baked, 'PUSH_SENDER_ID'),
     PUSH_APP_ID: text(baked, 'PUSH_APP_ID'),
+    /** Map tiles ("{z}/{x}/{y}" address) and their credit line; none: markers on a plain ground. */
+    MAP_TILE_URL: text(baked, 'MAP_TILE_URL'),
+    MAP_TILE_ATTRIBUTION: text(baked, 'MAP_TILE_ATTRIBUTION'),
     /** Comma-separated web origins. */
     PRIVILEGED_ORIGINS: list(baked, 'PRIVILEGED_ORIGINS'),
     /** The user lookup that gives validators' pictures by their identity. */

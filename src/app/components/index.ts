@@ -11,6 +11,7 @@ export * from './card';
 export * from './logo';
 export * from './page';
 export * from './timer';
+export * from './map';
 export * from './blur';
 export * from './modal';
 export * from './page-scroll-position';

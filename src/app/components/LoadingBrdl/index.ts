@@ -1,0 +1,1 @@
+export { LoadingBrdl } from './loading-brdl';
