@@ -1,6 +1,6 @@
 export type * from './records';
 export { CONSTANTS, constantsFrom, type ApiConstants } from './constants';
-export { ApiError } from './api-error';
+export { ApiError, serviceMessage } from './api-error';
 export {
   createCallApi,
   type ApiRequest,
