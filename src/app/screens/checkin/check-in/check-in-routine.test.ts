@@ -149,8 +149,8 @@ describe('check-in', () => {
     ]);
   });
 
-  it.each([
-    ['the device id cannot be read', () => (deviceInfoFake.failing = true), {}, 0],
+  const failures: [string, () => void, Partial<CheckInServices>, number][] = [
+    ['the device id cannot be read', () => void (deviceInfoFake.failing = true), {}, 0],
     [
       'the signing key is missing',
       () => undefined,
@@ -163,7 +163,8 @@ describe('check-in', () => {
       { provideApiToken: async () => undefined },
       1,
     ],
-  ] as const)('shows the failure view when %s', async (_, arrange, overrides, requests) => {
+  ];
+  it.each(failures)('shows the failure view when %s', async (_, arrange, overrides, requests) => {
     arrange();
     await createCheckIn(services(overrides))(business, here);
     const headline = shownHeadline();
