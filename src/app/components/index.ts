@@ -12,6 +12,8 @@ export * from './logo';
 export * from './page';
 export * from './timer';
 export * from './map';
+export * from './LoadingBrdl';
+export * from './HomeBaseModal';
 export * from './blur';
 export * from './modal';
 export * from './page-scroll-position';

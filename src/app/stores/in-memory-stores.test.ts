@@ -1,4 +1,5 @@
-import { reaction, runInAction } from 'mobx';
+import { autorun, reaction, runInAction } from 'mobx';
+import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { getItem } from '../../platform/key-value-storage';
 import {
@@ -50,6 +51,23 @@ describe('ModalStore', () => {
     expect([modal.getState, modal.getChildren()]).toEqual([true, 'first']);
     modal.close();
     expect([modal.getState, modal.getChildren()]).toEqual([false, undefined]);
+  });
+
+  it('tells observers of a view or keyboard flag set after the opening, keeping the view as is', () => {
+    const modal = new ModalStore();
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push([modal.getChildren(), modal.getKeyboardAvoid]));
+    modal.setOpen();
+    const view = createElement('dialog', { items: [1, 2] });
+    modal.setChildren(view);
+    modal.setEnableKeyboardAvoid(false);
+    stop();
+    expect(seen).toEqual([
+      [undefined, true],
+      [view, true],
+      [view, false],
+    ]);
+    expect(modal.getChildren()).toBe(view);
   });
 
   it('keeps keyboard avoidance on until a screen switches it off', () => {

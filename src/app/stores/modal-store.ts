@@ -4,14 +4,20 @@ import type { ReactNode } from 'react';
 /** The app-wide dialog: whether it shows and what. */
 export class ModalStore {
   isOpen = false;
-  // Read when the host draws; not observed.
   keyboardAvoid = true;
   children: ReactNode | undefined = undefined;
 
   constructor() {
+    // The host follows the view and the keyboard flag as well as the open flag, so a view set
+    // after an await, or a close and a new opening in one step, shows. The view is held as is.
     makeObservable(this, {
       isOpen: observable,
+      keyboardAvoid: observable,
+      children: observable.ref,
       getState: computed,
+      getKeyboardAvoid: computed,
+      setChildren: action,
+      setEnableKeyboardAvoid: action,
       setOpen: action,
       close: action,
     });
