@@ -27,3 +27,16 @@ export function serviceMessage(data: unknown): string | undefined {
   const message: unknown = (data as { message?: unknown }).message;
   return typeof message === 'string' ? message : undefined;
 }
+
+/** A failure as a log line: the status and the service's message, or why no answer came. */
+export function describeApiFailure(error: unknown): string {
+  if (error instanceof ApiError) {
+    const status =
+      error.status === undefined
+        ? `no answer (${error.code ?? 'transport'})`
+        : `status ${error.status}`;
+    const message = serviceMessage(error.data);
+    return message === undefined ? status : `${status}: ${message}`;
+  }
+  return error instanceof Error ? error.message : 'failure';
+}

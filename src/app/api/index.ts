@@ -1,6 +1,6 @@
 export type * from './records';
 export { CONSTANTS, constantsFrom, type ApiConstants } from './constants';
-export { ApiError, serviceMessage } from './api-error';
+export { ApiError, describeApiFailure, serviceMessage } from './api-error';
 export {
   createCallApi,
   type ApiRequest,

@@ -28,6 +28,8 @@ const expected: Record<string, ExportKind> = {
   CONSTANTS: 'object',
   constantsFrom: 'function',
   ApiError: 'class',
+  serviceMessage: 'function',
+  describeApiFailure: 'function',
   callApi: 'function',
   createCallApi: 'function',
   useApi: 'function',

@@ -1,7 +1,13 @@
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { createLogger } from '../../../../common';
-import { ApiError, serviceMessage, type AssetInfo, type CheckInRequest } from '../../../api';
+import {
+  ApiError,
+  describeApiFailure,
+  serviceMessage,
+  type AssetInfo,
+  type CheckInRequest,
+} from '../../../api';
 
 const logger = createLogger('check-in');
 
@@ -30,19 +36,6 @@ export interface CheckInServices {
   /** The failure view for a headline from the service, or for none. */
   failureView(message: string | undefined): ReactNode;
   now?(): Date;
-}
-
-/** Status and the service's message only: the error's request and headers stay out of logs. */
-function describe(error: unknown): string {
-  if (error instanceof ApiError) {
-    const message = serviceMessage(error.data);
-    const status =
-      error.status === undefined
-        ? `no answer (${error.code ?? 'transport'})`
-        : `status ${error.status}`;
-    return message === undefined ? status : `${status}: ${message}`;
-  }
-  return error instanceof Error ? error.message : 'failure';
 }
 
 /**
@@ -74,7 +67,7 @@ export function createCheckIn(services: CheckInServices) {
       const token = await services.provideApiToken();
       ({ status } = await services.checkins({ ...record, signature }, token?.accessToken));
     } catch (error) {
-      logger.warn('Error on checkin', describe(error));
+      logger.warn('Error on checkin', describeApiFailure(error));
       showFailure(error instanceof ApiError ? serviceMessage(error.data) : undefined);
       return;
     }
