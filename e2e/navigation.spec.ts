@@ -29,6 +29,7 @@ const builtScreens: Record<string, string> = {
   Terms: 'terms-screen',
   AddressBook: 'address-book-search',
   AddAddressBook: 'add-contact-name',
+  EarnedBrdlScreen: 'earned-screen',
 };
 
 /** The focused route is `name`, and its screen (or its placeholder) shows. */

@@ -40,7 +40,7 @@ export { AddressBookScreen, AddAddressBookScreen } from './address-book';
 
 // Check-in and discovery.
 export const CheckInsBrdlScreen = PlaceholderScreen;
-export const EarnedBrdlScreen = PlaceholderScreen;
+export { EarnedBrdlScreen } from './checkin/EarnedBrdlScreen';
 export const ExploreMain = PlaceholderScreen;
 export const ExploreSearchResults = PlaceholderScreen;
 export const ExploreFavoritesScreen = PlaceholderScreen;
