@@ -93,6 +93,8 @@ export default function LeafletMap(props: MapViewProps) {
         bounds={initialBounds}
         style={mapStyle}
         zoomControl={false}
+        minZoom={2}
+        maxZoom={19}
         attributionControl={Boolean(tiles?.attribution)}
         dragging={interactive}
         touchZoom={interactive}
@@ -103,7 +105,11 @@ export default function LeafletMap(props: MapViewProps) {
       >
         {tiles?.url ? <TileLayer url={tiles.url} attribution={tiles.attribution} /> : null}
         <FollowCentre center={center} span={span} />
-        <MarkerClusterGroup iconCreateFunction={clusterIcon} showCoverageOnHover={false}>
+        <MarkerClusterGroup
+          iconCreateFunction={clusterIcon}
+          showCoverageOnHover={false}
+          maxClusterRadius={40}
+        >
           {markers.map((marker) => (
             // A pin changes its colour by being made anew.
             <Pin key={`${marker.key}:${marker.selected ? 1 : 0}`} marker={marker} />

@@ -6,8 +6,10 @@ import { ChromeSection } from './chrome';
 import { ConfirmModalSection } from './confirm-modal';
 import { IconsSection } from './icons';
 import { InputSection } from './input';
+import { LoadingBrdlSection } from './loading-brdl';
 import { LoadingScreenSection } from './loading-screen';
 import { LogoSection } from './logo';
+import { MapSection } from './map';
 import { ModalSection } from './modal';
 import { SelectorSection } from './selector';
 import { SelectorModalSection } from './selector-modal';
@@ -32,4 +34,6 @@ export const sections: Readonly<Record<string, ComponentType>> = {
   'selector-modal': SelectorModalSection,
   chrome: ChromeSection,
   camera: CameraSection,
+  map: MapSection,
+  'loading-brdl': LoadingBrdlSection,
 };
