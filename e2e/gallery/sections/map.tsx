@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { MapView, type MapMarker } from '../../../src/app/components';
 import { useGalleryLog } from '../gallery-log';
 import { Group, Row } from '../section-frame';
