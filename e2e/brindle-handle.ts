@@ -12,7 +12,7 @@ interface Handle {
   currentRoute(): string[];
   routeNames(): RouteNamesTree[];
   goBack(): void;
-  resetRoot(name: string, screen?: string): void;
+  resetRoot(name: string, screen?: string): boolean;
 }
 
 /** The app's test handle (builds with E2E_HOOKS "1"), driven from a test. */

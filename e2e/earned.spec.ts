@@ -19,10 +19,20 @@ async function openApp(page: Page) {
   await expect.poll(() => brindle(page).currentRoute()).toEqual(['Unlock']);
 }
 
+/** The tabs, asked for until the navigation has settled after the start. */
+async function toTabs(page: Page) {
+  await openApp(page);
+  await expect
+    .poll(async () => {
+      await brindle(page).navigateSmart('MainTab');
+      return brindle(page).currentRoute();
+    })
+    .toEqual(['MainTab', 'Main']);
+}
+
 test.describe('the check-in success screen', () => {
   test('announces the point and the business; "Continue Check in" goes back', async ({ page }) => {
-    await openApp(page);
-    await brindle(page).navigateSmart('MainTab');
+    await toTabs(page);
     await brindle(page).navigateSmart('EarnedBrdlScreen', { location: business });
     const screen = page.getByTestId('earned-screen');
     await expect(screen.getByText(' 1 BRDL Earned!', { exact: true })).toBeVisible();
@@ -53,13 +63,13 @@ test.describe('the check-in success screen', () => {
     page,
   }) => {
     await openApp(page);
-    await page.evaluate(() =>
-      (window.__brindle as { navigate(name: string, params: object): void }).navigate('Others', {
-        screen: 'EarnedBrdlScreen',
-        params: { location: { tokenId: 2 } },
-      }),
-    );
-    await brindle(page).resetRoot('Others', 'EarnedBrdlScreen');
+    // Opened with no business at all, and nothing behind it.
+    await expect
+      .poll(async () => {
+        await brindle(page).resetRoot('Others', 'EarnedBrdlScreen');
+        return brindle(page).currentRoute();
+      })
+      .toEqual(['Others', 'EarnedBrdlScreen']);
     await expect(page.getByTestId('earned-name')).toHaveText('--');
     await expect(page.getByTestId('earned-address')).toHaveText('--');
     await expect(page.getByTestId('earned-type')).toHaveText('--');
@@ -69,8 +79,7 @@ test.describe('the check-in success screen', () => {
   });
 
   test('"Go to My Wallet" opens the wallet tab', async ({ page }) => {
-    await openApp(page);
-    await brindle(page).navigateSmart('MainTab');
+    await toTabs(page);
     await brindle(page).navigateSmart('EarnedBrdlScreen', { location: business });
     await page.getByTestId('earned-wallet').click();
     await expect

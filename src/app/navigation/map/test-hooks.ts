@@ -42,4 +42,11 @@ export function installNavigationTestHooks(rootStore: RootStore): void {
   installTestHandle('resetRoot', (name: string, screen?: string) =>
     navigationRef.reset({ index: 0, routes: [{ name, params: screen ? { screen } : undefined }] }),
   );
+  // Starts the history afresh at one root route (and a child of it), with nothing behind;
+  // answers false while the container is not ready, as during a remount at start.
+  installTestHandle('resetRoot', (name: string, screen?: string) => {
+    if (!navigationRef.isReady()) return false;
+    navigationRef.reset({ index: 0, routes: [{ name, params: screen ? { screen } : undefined }] });
+    return true;
+  });
 }
