@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import { generateMnemonic } from '@scure/bip39';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { brindle } from '../brindle-handle';
 import { openApp } from './app-state';
 
@@ -35,4 +37,52 @@ export async function onboard(page: Page, pin: string): Promise<void> {
   await expect(page.getByText('Your account has been created!')).toBeVisible();
   await page.getByTestId('register-end-finish').click();
   await expect.poll(() => brindle(page).currentRoute()).toContain('MainTab');
+}
+
+type Store = {
+  keyRingStore: {
+    createMnemonicKey(
+      mnemonic: string,
+      password: string,
+      meta: Record<string, string>,
+      path: { account: number; change: number; addressIndex: number },
+    ): Promise<void>;
+    changeKeyRing(index: number): Promise<void>;
+  };
+  chainStore: { current: { chainId: string } };
+  accountStore: { getAccount(id: string): { evmosHexAddress?: string } };
+};
+
+/**
+ * Set-up only: makes the page's user an account holder the way the PIN confirmation does (a
+ * 12-word phrase named "Anonymous" on the path 0/0/0, selected), and gives its EVM address.
+ */
+export async function withAccount(page: Page, pin = '4821'): Promise<string> {
+  await page.waitForFunction(() => window.__brindle?.rootStore !== undefined);
+  const mnemonic = generateMnemonic(wordlist, 128);
+  await page.evaluate(
+    async ([words, password]) => {
+      const { keyRingStore } = window.__brindle!.rootStore as Store;
+      await keyRingStore.createMnemonicKey(
+        words!,
+        password!,
+        { name: 'Anonymous' },
+        { account: 0, change: 0, addressIndex: 0 },
+      );
+      await keyRingStore.changeKeyRing(0);
+    },
+    [mnemonic, pin],
+  );
+  let address = '';
+  await expect
+    .poll(async () => {
+      address =
+        (await page.evaluate(() => {
+          const { accountStore, chainStore } = window.__brindle!.rootStore as Store;
+          return accountStore.getAccount(chainStore.current.chainId).evmosHexAddress;
+        })) ?? '';
+      return address;
+    })
+    .toMatch(/^0x[0-9a-fA-F]{40}$/);
+  return address;
 }

@@ -88,7 +88,11 @@ export default function LeafletMap(props: MapViewProps) {
   // Leaflet takes its options once: the first centre places the view, FollowCentre the rest.
   const [initialBounds] = useState(() => boundsOf(center, span));
   return (
-    <View testID={testID} style={[styles.ground, style]}>
+    <View
+      testID={testID}
+      accessibilityLabel={`Map at ${center.latitude}, ${center.longitude}`}
+      style={[styles.ground, style]}
+    >
       <MapContainer
         bounds={initialBounds}
         style={mapStyle}

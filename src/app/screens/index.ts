@@ -39,7 +39,7 @@ export {
 export { AddressBookScreen, AddAddressBookScreen } from './address-book';
 
 // Check-in and discovery.
-export const CheckInsBrdlScreen = PlaceholderScreen;
+export { CheckInsBrdlScreen } from './checkin/CheckInsBrdlScreen';
 export { EarnedBrdlScreen } from './checkin/EarnedBrdlScreen';
 export const ExploreMain = PlaceholderScreen;
 export const ExploreSearchResults = PlaceholderScreen;

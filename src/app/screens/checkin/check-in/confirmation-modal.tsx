@@ -49,7 +49,7 @@ export function ConfirmationModal({
   return (
     <View testID="check-in-confirmation" style={styles.root}>
       <CText style={styles.title}>Check In Verification</CText>
-      <CText style={styles.sentence}>
+      <CText testID="check-in-sentence" style={styles.sentence}>
         {'You are checking in at '}
         <CText style={styles.bold}>{`${selectedLocation.assetName}.`}</CText>
         {' Is this correct?'}

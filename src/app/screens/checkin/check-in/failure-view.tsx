@@ -8,7 +8,9 @@ import { CHECK_IN_LIMITS_REACHED } from './texts';
 export function CheckInFailureView({ message }: { message?: string }) {
   return (
     <View testID="check-in-failure" style={styles.root}>
-      <CText style={styles.headline}>{message || CHECK_IN_LIMITS_REACHED}</CText>
+      <CText testID="check-in-failure-headline" style={styles.headline}>
+        {message || CHECK_IN_LIMITS_REACHED}
+      </CText>
       <Image source={{ uri: outOfCheckIns }} resizeMode="contain" style={styles.picture} />
       <CheckInRules style={styles.rules} titleStyle={styles.centred} />
     </View>

@@ -4,6 +4,7 @@ export {
   type CheckInPosition,
   type CheckInServices,
 } from './check-in-routine';
+export { useCheckIn, type CheckInStores } from './use-check-in';
 export { ConfirmationModal, type ConfirmationModalProps } from './confirmation-modal';
 export { CheckInFailureView } from './failure-view';
 export { CheckInRules, type CheckInRulesProps } from './check-in-rules';
