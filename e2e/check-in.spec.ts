@@ -120,6 +120,17 @@ const pinFill = (page: Page, tokenId: number) =>
 const refetchCount = (page: Page) =>
   page.evaluate(() => (window.__brindle!.rootStore as Store).balanceStore.getRefetchBalance);
 
+/** Holds the requests to `url` until the function it gives is called. */
+async function holdRequests(page: Page, url: string) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Selects the business's row and checks in there, up to the success screen. */
 async function checkInAt(page: Page, name: string) {
   await row(page, name).click();
@@ -258,12 +269,7 @@ test.describe('the check-in screen', () => {
 
     // Back on the list, reloaded behind the loading animation: the business is checked in and
     // cannot be again for now.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/checkins/asset/nearby?*', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/checkins/asset/nearby?*');
     await page.getByTestId('earned-continue').click();
     await expect(page.getByTestId('loading-brdl')).toBeVisible();
     await expect(page.getByText('Nearby businesses', { exact: true })).toBeHidden();
@@ -364,12 +370,7 @@ test.describe('the check-in screen', () => {
     }
 
     // A slow 201: the dialog is closed while it runs, and the success screen still follows.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/checkin/checkins', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/checkin/checkins');
     await button(page).click();
     await page.getByTestId('check-in-yes').click();
     await expect(page.getByTestId('check-in-sending')).toBeVisible();

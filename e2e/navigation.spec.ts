@@ -30,6 +30,7 @@ const builtScreens: Record<string, string> = {
   AddressBook: 'address-book-search',
   AddAddressBook: 'add-contact-name',
   EarnedBrdlScreen: 'earned-screen',
+  CheckInsBrdlScreen: 'check-in-screen',
 };
 
 /** The focused route is `name`, and its screen (or its placeholder) shows. */
@@ -129,7 +130,7 @@ test.describe('the navigation map', () => {
 
     await brindle(page).navigateSmart('Home');
     await expect(page.getByTestId('tab-Main')).toBeVisible();
-    await expect(page.getByText('CheckInsBrdlScreen')).toHaveCount(0);
+    await expect(page.getByTestId('check-in-screen')).toHaveCount(0);
   });
 
   test('every registered route opens by its name alone', async ({ page }) => {

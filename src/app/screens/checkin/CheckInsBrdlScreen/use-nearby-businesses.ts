@@ -20,17 +20,19 @@ export function useNearbyBusinesses(store: NearbyStores): NearbyBusinesses {
   const [model] = useState(() => {
     const { keyRingStore, accountStore, chainStore } = store;
     const isGuest = () => keyRingStore.status === KeyRingStatus.EMPTY;
+    // Only an unlocked key ring has an account to sign in with; until then (a guest, or a key
+    // ring still loading) the list is asked for without a token or an address.
+    const unlocked = () => keyRingStore.status === KeyRingStatus.UNLOCKED;
     const account = () => accountStore.getAccount(chainStore.current.chainId);
     return new NearbyBusinesses({
-      // A guest has no account to sign in with: the list is asked for without a token.
       provideApiToken: async () =>
-        isGuest() ? undefined : useApiToken(account()).provideApiToken(),
+        unlocked() ? useApiToken(account()).provideApiToken() : undefined,
       getNearBy: (latitude, longitude, userAddress, token) =>
         API.getNearBy(latitude, longitude, userAddress, token),
       updateFavorites: (token, userAddress, tokenId, isFavorited) =>
         API.updateFavorites(token, userAddress, tokenId, isFavorited),
       isGuest,
-      currentAddress: () => (isGuest() ? undefined : account().evmosHexAddress),
+      currentAddress: () => (unlocked() ? account().evmosHexAddress : undefined),
     });
   });
   const position = useDevicePosition(store.locationStore, { watch: true });
