@@ -83,8 +83,9 @@ test.describe('importing the first account', () => {
         `  ${PHRASE_A.split(' ').slice(0, 6).join('   ')}\n${PHRASE_A.split(' ').slice(6).join(' \t ')}\n`,
       );
     await page.getByTestId('recover-pin').fill(PIN);
-    // The keyboard's done key on the confirmation submits.
+    // The keyboard's done key on the confirmation submits, once while the import runs.
     await page.getByTestId('recover-confirm-pin').fill(PIN);
+    await page.getByTestId('recover-confirm-pin').press('Enter');
     await page.getByTestId('recover-confirm-pin').press('Enter');
     await expectRoute(page, 'Register.End');
     await expect(page.getByText('Success!', { exact: true })).toBeVisible();
