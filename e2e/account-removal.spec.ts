@@ -122,39 +122,34 @@ test.describe('removing an account', () => {
     await page.screenshot({ path: shots('after-one-of-two') });
   });
 
-  test.describe('the last one', () => {
-    // The accounts look for a key once more as the ring empties, and say they found none.
-    test.use({ expectedConsoleErrors: [/Enabling the chain of \S+ failed: key doesn't exist/] });
+  test('of one: the user is a guest, with no token and no balance; the topics let go', async ({
+    page,
+    devstack,
+  }) => {
+    await onboard(page, PIN);
+    await seedSignedIn(page);
+    const pushToken = `push-${Date.now()}`;
+    await page.evaluate(
+      (token) =>
+        (
+          window.__brindle!.storage as { setItem(key: string, value: string): Promise<void> }
+        ).setItem('fcmToken', token),
+      pushToken,
+    );
 
-    test('of one: the user is a guest, with no token and no balance; the topics let go', async ({
-      page,
-      devstack,
-    }) => {
-      await onboard(page, PIN);
-      await seedSignedIn(page);
-      const pushToken = `push-${Date.now()}`;
-      await page.evaluate(
-        (token) =>
-          (
-            window.__brindle!.storage as { setItem(key: string, value: string): Promise<void> }
-          ).setItem('fcmToken', token),
-        pushToken,
-      );
-
-      await toRemovalPage(page);
-      await visible(page, 'private-data-remove').click();
-      await expect.poll(() => brindle(page).currentRoute()).toContain('MainTab');
-      expect(await keyStores(page)).toEqual([]);
-      expect((await storeView(page)).status).toBe(1);
-      expect(await stores(page)).toEqual({ token: '', balance: null });
-      await expect
-        .poll(async () =>
-          (await topicDeletes(devstack.backendUrl)).filter(
-            (entry) => (entry.body as { subcriber?: string }).subcriber === pushToken,
-          ),
-        )
-        .toHaveLength(1);
-      await page.screenshot({ path: shots('guest') });
-    });
+    await toRemovalPage(page);
+    await visible(page, 'private-data-remove').click();
+    await expect.poll(() => brindle(page).currentRoute()).toContain('MainTab');
+    expect(await keyStores(page)).toEqual([]);
+    expect((await storeView(page)).status).toBe(1);
+    expect(await stores(page)).toEqual({ token: '', balance: null });
+    await expect
+      .poll(async () =>
+        (await topicDeletes(devstack.backendUrl)).filter(
+          (entry) => (entry.body as { subcriber?: string }).subcriber === pushToken,
+        ),
+      )
+      .toHaveLength(1);
+    await page.screenshot({ path: shots('guest') });
   });
 });
