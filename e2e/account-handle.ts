@@ -99,11 +99,11 @@ export const keyRingStatus = (page: Page) =>
   page.evaluate(() => (window.__brindle!.rootStore as Stores).keyRingStore.status);
 
 /** What the key ring holds at `index`, opened with the PIN. */
-export const secretAt = (page: Page, index: number) =>
+export const secretAt = (page: Page, index: number, pin = PIN) =>
   page.evaluate(
     ([i, pin]) =>
       (window.__brindle!.rootStore as Stores).keyRingStore.showKeyRing(i as number, pin as string),
-    [index, PIN] as const,
+    [index, pin] as const,
   );
 
 /** The selected account's EVM address, once the accounts have it. */

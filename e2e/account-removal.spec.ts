@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './app-fixture';
-import { addKeyStores, addRecords, keyStores, PHRASE_B, records } from './account-handle';
+import { addKeyStores, addRecords, keyStores, PHRASE_B, records, secretAt } from './account-handle';
 import { brindle } from './brindle-handle';
 import { onboard, typePin } from './support/account';
 import { addAuthenticator, storeView, visible } from './support/app-state';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 const shots = (name: string) => `test-results/screens/account-removal-${name}.png`;
 const PIN = '4821';
@@ -104,6 +106,12 @@ test.describe('removing an account', () => {
     await expect(remove).toHaveText('I have backed up my Recovery Phrase');
     expect(await backgroundOf(remove)).toBe('rgb(235, 96, 36)');
     await page.screenshot({ path: shots('phrase') });
+    // The light button copies too, with its check and "Copied!" in the accent colour.
+    await copy.click();
+    await expect(copy.getByText('Copied!')).toHaveCSS('color', 'rgb(235, 96, 36)');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      await secretAt(page, 0, PIN),
+    );
 
     await remove.dblclick();
     await expect.poll(() => brindle(page).currentRoute()).toContain('MainTab');
