@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { settings } from '../../common';
 import { Bip44Page } from './bip44-page';
+import { FiatPage } from './fiat-page';
 import { TxInputsPage } from './tx-inputs-page';
 
 export { verifyMnemonicOpener } from './verify-mnemonic-handle';
@@ -16,5 +17,6 @@ export function testRoutes(hooks: string = settings.E2E_HOOKS): readonly TestRou
   return [
     { name: 'E2E.TxInputs', component: TxInputsPage },
     { name: 'E2E.Bip44', component: Bip44Page },
+    { name: 'E2E.Fiat', component: FiatPage },
   ];
 }

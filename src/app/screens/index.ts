@@ -23,13 +23,13 @@ export {
 } from './register';
 
 // Settings.
-export const SettingSelectLangScreen = PlaceholderScreen;
 export const CofferVersionScreen = PlaceholderScreen;
 export {
   ConfirmPincode,
   ViewPrivateDataScreen,
   RevealPhraseScreen,
   SettingSelectAccountScreen,
+  SettingSelectLangScreen,
   SettingScreen,
   TermsAndConditionsScreen,
   EditProfile,

@@ -15,3 +15,5 @@ export { SettingScreen } from './Setting';
 export { TermsAndConditionsScreen } from './Terms';
 export { EditProfile } from './EditProfile';
 export { SettingBiometricLockItem, SettingCheckUpdateItem } from './components';
+export { SettingSelectLangScreen } from './SelectLang';
+export { CountryModal, fiatEntries } from './components';

@@ -6,3 +6,5 @@ export { renderFlag } from './render-flag';
 export { SettingRemoveAccountItem } from './remove-account-item';
 export { SettingBiometricLockItem } from './biometric-lock-item';
 export { SettingCheckUpdateItem } from './check-update-item';
+export { CountryModal, type CountryModalProps } from './country-modal';
+export { fiatEntries, type FiatEntry } from './fiat-entries';
