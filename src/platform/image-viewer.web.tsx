@@ -32,6 +32,6 @@ export const ImageViewer = (({
       iconLoading: renderLoading,
       controls: () => renderHeader?.(index),
     }}
-    styles={{ container: { backgroundColor: 'rgba(0, 0, 0, 0.92)' } }}
+    styles={{ container: { backgroundColor: '#000000' } }}
   />
 )) satisfies ImageViewerComponent;

@@ -5,6 +5,7 @@ import { CardSection } from './card';
 import { ChromeSection } from './chrome';
 import { ConfirmModalSection } from './confirm-modal';
 import { IconsSection } from './icons';
+import { ImageViewerSection } from './image-viewer';
 import { InputSection } from './input';
 import { LoadingBrdlSection } from './loading-brdl';
 import { LoadingScreenSection } from './loading-screen';
@@ -13,6 +14,7 @@ import { MapSection } from './map';
 import { ModalSection } from './modal';
 import { SelectorSection } from './selector';
 import { SelectorModalSection } from './selector-modal';
+import { SnapSheetSection } from './snap-sheet';
 import { SpinnerSection } from './spinner';
 import { TextSection } from './text';
 import { ToggleSection } from './toggle';
@@ -36,4 +38,6 @@ export const sections: Readonly<Record<string, ComponentType>> = {
   camera: CameraSection,
   map: MapSection,
   'loading-brdl': LoadingBrdlSection,
+  'snap-sheet': SnapSheetSection,
+  'image-viewer': ImageViewerSection,
 };

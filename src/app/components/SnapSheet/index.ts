@@ -1,2 +1,2 @@
 export { SnapSheet, type SnapSheetHandle, type SnapSheetProps } from './snap-sheet';
-export { snapHeights, releaseIndex } from './snap-points';
+export { snapHeights, releaseIndex, FLICK_SPEED } from './snap-points';

@@ -2,15 +2,27 @@
 export const snapHeights = (points: readonly string[], windowHeight: number): number[] =>
   points.map((point) => (windowHeight * Number.parseFloat(point)) / 100);
 
-/** The snap point a drag released at `height` with `velocity` (units per ms, up positive) goes to. */
-export function releaseIndex(heights: readonly number[], height: number, velocity: number): number {
-  // A flick carries the sheet a little further in its direction.
-  const aimed = height + velocity * 200;
-  let best = 0;
+/** Release speeds (units per ms) above this count as a flick. */
+export const FLICK_SPEED = 0.5;
+
+/**
+ * The snap point a drag from `from` released at `height` goes to: the nearest one, or, when that
+ * is where it started, the next one in the direction of a flick (`velocity` up positive).
+ */
+export function releaseIndex(
+  heights: readonly number[],
+  from: number,
+  height: number,
+  velocity: number,
+): number {
+  let nearest = 0;
   for (const [index, candidate] of heights.entries()) {
-    if (Math.abs(candidate - aimed) < Math.abs((heights[best] as number) - aimed)) best = index;
+    if (Math.abs(candidate - height) < Math.abs((heights[nearest] as number) - height)) {
+      nearest = index;
+    }
   }
-  return best;
+  if (nearest !== from || Math.abs(velocity) <= FLICK_SPEED) return nearest;
+  return clampIndex(from + Math.sign(velocity), heights.length);
 }
 
 export const clampIndex = (index: number, count: number): number =>

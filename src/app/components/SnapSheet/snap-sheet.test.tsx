@@ -13,13 +13,14 @@ describe('snap points', () => {
   });
 
   it.each([
-    ['the nearest point on a slow release', 250, 0, 1],
-    ['the lowest point near the bottom', 120, 0, 0],
-    ['one further on an upward flick', 420, 1.2, 2],
-    ['one further on a downward flick', 380, -1.2, 0],
-    ['no further than the top', 590, 5, 2],
-  ])('a release goes to %s', (_case, height, velocity, expected) => {
-    expect(releaseIndex(heights, height, velocity)).toBe(expected);
+    ['the nearest point on a slow release', 1, 250, 0, 1],
+    ['the nearest point however fast it went there', 1, 120, -3, 0],
+    ['one up on a flick that stays near its start', 1, 420, 1.2, 2],
+    ['one down on a flick that stays near its start', 1, 380, -1.2, 0],
+    ['no further than the top', 2, 590, 5, 2],
+    ['no lower than the bottom', 0, 70, -5, 0],
+  ])('a release goes to %s', (_case, from, height, velocity, expected) => {
+    expect(releaseIndex(heights, from, height, velocity)).toBe(expected);
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import {
   Animated,
   PanResponder,
+  type PanResponderGestureState,
   type StyleProp,
   StyleSheet,
   useWindowDimensions,
@@ -38,7 +39,7 @@ export interface SnapSheetProps {
 
 /**
  * A sheet over the bottom of the screen that rests at its snap points. Its handle drags it; a
- * release goes to the nearest point, a flick one further.
+ * release goes to the nearest point, a flick that would leave it in place one further.
  */
 export function SnapSheet({
   snapPoints,
@@ -86,9 +87,13 @@ export function SnapSheet({
   const pan = useMemo(() => {
     let start = 0;
     const bounds = () => [heightsRef.current[0] ?? 0, heightsRef.current.at(-1) ?? 0] as const;
+    const release = (_: unknown, gesture: PanResponderGestureState) =>
+      settle(releaseIndex(heightsRef.current, indexRef.current, start - gesture.dy, -gesture.vy));
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dy) > 2,
+      // A scrolling parent must not take a drag the handle has begun.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
         height.stopAnimation((value) => {
           start = value;
@@ -98,10 +103,9 @@ export function SnapSheet({
         const [low, high] = bounds();
         height.setValue(Math.max(low, Math.min(high, start - gesture.dy)));
       },
-      onPanResponderRelease: (_, gesture) => {
-        settle(releaseIndex(heightsRef.current, start - gesture.dy, -gesture.vy));
-      },
-      onPanResponderTerminate: () => settle(indexRef.current),
+      onPanResponderRelease: release,
+      // The page may take the gesture away (a scroll of the document): it ends where it was.
+      onPanResponderTerminate: release,
     });
   }, [height, settle]);
 
@@ -137,6 +141,8 @@ const layout = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -2 },
     overflow: 'hidden',
+    // A mouse drag must not select text: a selection ends the drag on the web.
+    userSelect: 'none',
   },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#CCD1E0' },
