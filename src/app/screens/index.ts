@@ -41,10 +41,10 @@ export { AddressBookScreen, AddAddressBookScreen } from './address-book';
 // Check-in and discovery.
 export { CheckInsBrdlScreen } from './checkin/CheckInsBrdlScreen';
 export { EarnedBrdlScreen } from './checkin/EarnedBrdlScreen';
-export const ExploreMain = PlaceholderScreen;
-export const ExploreSearchResults = PlaceholderScreen;
-export const ExploreFavoritesScreen = PlaceholderScreen;
-export const BusinessDetails = PlaceholderScreen;
+export { ExploreMain } from './explore/ExploreMain';
+export { ExploreSearchResults } from './explore/ExploreSearchResults';
+export { ExploreFavoritesScreen } from './explore/ExploreFavoritesScreen';
+export { BusinessDetails } from './explore/BusinessDetails';
 
 // Points wallet and community.
 export const HomeBrdlScreen = PlaceholderScreen;
