@@ -25,6 +25,8 @@ export function ExploreStackScreen() {
         ...blurredScreenOptions(style),
         headerStyle: whiteHeaderStyle,
         headerShown: false,
+        // Each explore screen scrolls its own lists; the card keeps the window's height.
+        cardStyle: { flex: 1 },
       }}
     >
       <Explore.Screen name="Explore.Main" component={ExploreMain} />
