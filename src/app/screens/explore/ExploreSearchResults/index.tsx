@@ -1,6 +1,7 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -67,6 +68,8 @@ export const ExploreSearchResults = observer(function ExploreSearchResults() {
   const navigation = useNavigation();
   const { API } = useApi();
   const insets = useSafeAreaInsets();
+  // The sheet and the card stand above the tab bar, so its lowest point stays in reach.
+  const tabBar = useContext(BottomTabBarHeightContext) ?? 0;
   const position = useDevicePosition(locationStore, { watch: true });
   const [list] = useState(() => new BusinessPageList());
   const [selected, setSelected] = useState<AssetInfo>();
@@ -218,7 +221,7 @@ export const ExploreSearchResults = observer(function ExploreSearchResults() {
         </TouchableOpacity>
       </View>
       {selected ? (
-        <View testID="results-selected-card" style={styles.card}>
+        <View testID="results-selected-card" style={[styles.card, { marginBottom: tabBar }]}>
           {row(selected, `selected-row-${selected.tokenId}`)}
         </View>
       ) : null}
@@ -228,6 +231,7 @@ export const ExploreSearchResults = observer(function ExploreSearchResults() {
         snapPoints={SNAP_POINTS}
         initialIndex={1}
         onChange={setSheetIndex}
+        style={{ bottom: tabBar }}
       >
         {list.loading && list.lists.length === 0 ? (
           <LoadingBrdl />

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './app-fixture';
+import { brindle } from './brindle-handle';
+import {
+  DEVICE,
+  makeAccountHolder,
+  openApp,
+  queryOf,
+  shot,
+  standIn,
+  toExplore,
+} from './explore-support';
+
+test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
+
+/** Submits a search from the explore home's search box. */
+async function search(page: Page, text: string, withinCheckin = false) {
+  await page.getByTestId('explore-search-box').click();
+  if (withinCheckin) await page.getByTestId('explore-search-within-checkin').click();
+  await page.getByTestId('explore-search-input').fill(text);
+  await page.getByTestId('explore-search-input').press('Enter');
+}
+
+test.describe('search results', () => {
+  test('a pin lowers the sheet, turns orange and shows its row; a guest check-in goes to the intro', async ({
+    page,
+  }) => {
+    await toExplore(page);
+    await search(page, 'valencia', true);
+    const sheet = page.getByTestId('results-sheet');
+    await expect(sheet).toContainText('All Results');
+    await expect(sheet).toHaveAttribute('data-snap', '1');
+    const row = sheet.getByTestId('business-row-1');
+    await expect(row).toContainText('Valencia Table');
+    await expect(page.getByTestId('business-row-1-check-in')).toHaveText('Check In Now');
+    const pin = page.getByTestId('map-pin-1');
+    await expect(pin).not.toHaveAttribute('data-selected', 'true');
+
+    await pin.click();
+    await expect(sheet).toHaveAttribute('data-snap', '0');
+    await expect(page.getByTestId('map-pin-1')).toHaveAttribute('data-selected', 'true');
+    const card = page.getByTestId('results-selected-card');
+    await expect(card).toContainText('Valencia Table');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shot('results-selected') });
+
+    await page.getByTestId('selected-row-1-check-in').click();
+    await expect
+      .poll(async () => (await brindle(page).currentRoute()).at(-1))
+      .toBe('Register.Intro');
+  });
+
+  test('an account holder checks in from a row and earns a point', async ({ page, devstack }) => {
+    const stand = standIn(devstack);
+    await openApp(page);
+    const address = await makeAccountHolder(page);
+    await toExplore(page, true);
+    await search(page, 'valencia', true);
+    await page.getByTestId('business-row-1-check-in').click();
+    await expect(page.getByTestId('check-in-confirmation')).toContainText('Valencia Table');
+    await stand.clear();
+    await page.getByText('Yes', { exact: true }).click();
+    await expect(page.getByText(' 1 BRDL Earned!')).toBeVisible();
+    const [posted] = await stand.received('/checkin/checkins', 'POST');
+    expect(Object.keys(posted!.body as object)).toEqual([
+      'userAddress',
+      'tokenId',
+      'deviceId',
+      'latitude',
+      'longitude',
+      'checkInAt',
+      'signature',
+    ]);
+    expect(posted!.body).toMatchObject({
+      userAddress: address,
+      tokenId: 1,
+      latitude: String(DEVICE.latitude),
+      longitude: String(DEVICE.longitude),
+    });
+  });
+
+  test('everything nearby, then a new search from the bar restarts at offset 0', async ({
+    page,
+    devstack,
+  }) => {
+    const stand = standIn(devstack);
+    await toExplore(page);
+    await search(page, '');
+    await expect(page.getByTestId('results-search-title')).toHaveText('--');
+    const sheet = page.getByTestId('results-sheet');
+    await expect(sheet.getByTestId('business-row-1')).toBeVisible();
+    await expect(page.getByTestId('results-map')).toBeVisible();
+
+    await page.getByTestId('results-search-bar').click();
+    await expect(page.getByTestId('explore-search-input')).toHaveValue('');
+    await stand.clear();
+    await page.getByTestId('explore-search-input').fill('cafe');
+    await page.getByTestId('explore-search-input').press('Enter');
+    await expect(page.getByTestId('results-search-title')).toHaveText('cafe');
+    await expect(sheet.getByTestId('business-row-7')).toBeVisible();
+    await expect(sheet.getByTestId('business-row-1')).toHaveCount(0);
+    await expect(sheet).toHaveAttribute('data-snap', '1');
+    const asked = (await stand.received('/checkin/assets')).map(queryOf);
+    expect(asked.filter((query) => query.search === 'cafe').map((q) => q.offset)).toEqual(['0']);
+  });
+});
