@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import type { AssetDetails } from '../../../api';
 import { CloseIcon, CText, LocationLight, MailIconLight, MapView } from '../../../components';
 import { genBusinessHours } from './business-hours';
@@ -16,44 +16,47 @@ export function BusinessInfoModal({
   user?: { latitude: number; longitude: number };
   close: () => void;
 }) {
+  const { height } = useWindowDimensions();
   const place = {
     latitude: Number(details.assetLocation?.lat) || 0,
     longitude: Number(details.assetLocation?.lng) || 0,
   };
   return (
-    <View testID="business-info-modal" style={styles.root}>
+    <View testID="business-info-modal" style={[styles.root, { maxHeight: height * 0.85 }]}>
       <View style={styles.closeRow}>
         <TouchableOpacity testID="business-info-close" accessibilityLabel="Close" onPress={close}>
           <CloseIcon color="#505665" />
         </TouchableOpacity>
       </View>
-      <CText style={styles.name}>{details.assetName}</CText>
-      <View style={styles.line}>
-        <LocationLight />
-        <CText style={styles.lineText} numberOfLines={2}>
-          {details.assetAddress}
-        </CText>
-      </View>
-      <View style={styles.line}>
-        <MailIconLight />
-        <CText style={styles.lineText} numberOfLines={2}>
-          {details.email}
-        </CText>
-      </View>
-      <MapView
-        testID="business-info-map"
-        style={styles.map}
-        interactive={false}
-        center={place}
-        span={SPAN}
-        user={user}
-        markers={[{ key: 'business', ...place, selected: true, testID: 'business-info-pin' }]}
-      />
-      <View testID="business-hours" style={styles.hours}>
-        {genBusinessHours(details.businessHours)}
-      </View>
-      <ScrollView style={styles.description}>
-        <CText style={styles.descriptionText}>{details.description}</CText>
+      <ScrollView>
+        <CText style={styles.name}>{details.assetName}</CText>
+        <View style={styles.line}>
+          <LocationLight />
+          <CText style={styles.lineText} numberOfLines={2}>
+            {details.assetAddress}
+          </CText>
+        </View>
+        <View style={styles.line}>
+          <MailIconLight />
+          <CText style={styles.lineText} numberOfLines={2}>
+            {details.email}
+          </CText>
+        </View>
+        <MapView
+          testID="business-info-map"
+          style={styles.map}
+          interactive={false}
+          center={place}
+          span={SPAN}
+          user={user}
+          markers={[{ key: 'business', ...place, selected: true, testID: 'business-info-pin' }]}
+        />
+        <View testID="business-hours" style={styles.hours}>
+          {genBusinessHours(details.businessHours)}
+        </View>
+        <ScrollView style={styles.description} nestedScrollEnabled>
+          <CText style={styles.descriptionText}>{details.description}</CText>
+        </ScrollView>
       </ScrollView>
     </View>
   );

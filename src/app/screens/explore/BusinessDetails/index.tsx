@@ -7,7 +7,7 @@ import { createLogger, formatPhoneNumber } from '../../../../common';
 import { alert } from '../../../../platform/alert';
 import { downloadFile } from '../../../../platform/downloads';
 import { ImageViewer } from '../../../../platform/image-viewer';
-import { useApi, useApiToken, type AssetDetails, type TokenId } from '../../../api';
+import { useApi, type AssetDetails, type TokenId } from '../../../api';
 import {
   CloseCircleFilledIcon,
   CText,
@@ -23,6 +23,7 @@ import {
 import { useSmartNavigation } from '../../../navigation';
 import { useStore } from '../../../stores';
 import { NoData } from '../parts/list-footer';
+import { useExploreAccount } from '../parts/use-explore-account';
 import { TypeTag } from '../parts/type-tag';
 import { BusinessInfoModal } from './business-info-modal';
 import { Carousel, carouselPictures } from './carousel';
@@ -66,11 +67,11 @@ async function saveDocument(document: { fileName: string; imageSrc: string }) {
 /** One business: pictures, facts, totals, documents, its info sheet and the favourite heart. */
 export const BusinessDetails = observer(function BusinessDetails() {
   const { tokenId, userLocation } = useRoute().params as BusinessDetailsParams;
-  const { accountStore, chainStore, modalStore } = useStore();
+  const { modalStore } = useStore();
+  const account = useExploreAccount();
   const smartNavigation = useSmartNavigation();
   const { API } = useApi();
   const insets = useSafeAreaInsets();
-  const account = accountStore.getAccount(chainStore.current.chainId);
   const latitude = Number(userLocation?.latitude) || 0;
   const longitude = Number(userLocation?.longitude) || 0;
   const [details, setDetails] = useState<Partial<AssetDetails>>({});
@@ -83,10 +84,9 @@ export const BusinessDetails = observer(function BusinessDetails() {
   });
   const loads = useRef(0);
   const heart = useFavoriteHeart(details.isFavorited, async (isFavorited) => {
-    const token = await useApiToken(account).provideApiToken();
     return API.updateFavorites(
-      token?.accessToken,
-      account.evmosHexAddress ?? '',
+      await account.accessToken(),
+      account.address ?? '',
       tokenId,
       isFavorited,
     );
@@ -96,13 +96,12 @@ export const BusinessDetails = observer(function BusinessDetails() {
     const load = ++loads.current;
     void (async () => {
       try {
-        const token = await useApiToken(account).provideApiToken();
         const answer = await API.getBusinessDetails(
           tokenId,
-          token?.accessToken,
+          await account.accessToken(),
           latitude,
           longitude,
-          account.evmosHexAddress,
+          account.address,
         );
         // A load for other parameters that ended later would show another business.
         if (load === loads.current) setDetails(answer.data ?? {});
@@ -110,7 +109,8 @@ export const BusinessDetails = observer(function BusinessDetails() {
         logger.warn('error', error instanceof Error ? error.message : 'failed');
       }
     })();
-  }, [API, account, tokenId, latitude, longitude]);
+    // The account is read again through its address.
+  }, [API, account.address, tokenId, latitude, longitude]);
 
   const pictures = carouselPictures(details);
   const openViewer = (url: string, index: number) =>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useApi, useApiToken, type AssetInfo, type TokenId } from '../../../api';
+import { useApi, type AssetInfo, type TokenId } from '../../../api';
 import { ExploreOutLineIcon, SortDecendingIcon, TextInput, TuneIcon } from '../../../components';
 import { useDevicePosition } from '../../../hooks';
 import { CustomHeader, useSmartNavigation } from '../../../navigation';
@@ -12,6 +12,7 @@ import { FilterModal } from '../FilterModal';
 import { PLACE_SEARCH_DELAY_MS } from '../FilterModal/place-search';
 import { Chip } from '../parts/chip';
 import { ListFooter, NoData } from '../parts/list-footer';
+import { useExploreAccount } from '../parts/use-explore-account';
 import { SortModal } from '../SortModal';
 import { FavoriteRow } from './favorite-row';
 
@@ -19,11 +20,11 @@ export const FAVORITES_PLACEHOLDER = 'Search for pizza, clothing, Italian,..';
 
 /** The user's favourite businesses: searched, filtered, sorted, and unmarked with one press. */
 export const ExploreFavoritesScreen = observer(function ExploreFavoritesScreen() {
-  const { accountStore, chainStore, modalStore, locationStore } = useStore();
+  const { modalStore, locationStore } = useStore();
+  const account = useExploreAccount();
   const smartNavigation = useSmartNavigation();
   const { API } = useApi();
-  const account = accountStore.getAccount(chainStore.current.chainId);
-  const userAddress = account.evmosHexAddress ?? '';
+  const userAddress = account.address ?? '';
   const position = useDevicePosition(locationStore, { watch: false });
   const [list] = useState(() => new BusinessPageList());
   const [allFilters, setAllFilters] = useState<FiltersRecord>({});
@@ -88,11 +89,11 @@ export const ExploreFavoritesScreen = observer(function ExploreFavoritesScreen()
   };
 
   const handleFavoriteBusiness = async (tokenId: TokenId) => {
-    const token = await useApiToken(account).provideApiToken();
+    const token = await account.accessToken();
     if (!token) return;
     const removal = list.remove(tokenId);
     try {
-      const answer = await API.updateFavorites(token.accessToken, userAddress, tokenId, false);
+      const answer = await API.updateFavorites(token, userAddress, tokenId, false);
       if (!answer.data) removal.restore();
     } catch {
       removal.restore();
