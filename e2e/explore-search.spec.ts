@@ -1,9 +1,10 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './app-fixture';
 import { DEVICE, queryOf, shot, standIn, toExplore } from './explore-support';
 
 test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
 
-const highlighted = (page: import('@playwright/test').Page, testID: string) =>
+const highlighted = (page: Page, testID: string) =>
   expect(page.getByTestId(testID)).toHaveAttribute('data-highlighted', 'true');
 
 test('the search modal: a place, a distance, types and a sort, then the results', async ({
