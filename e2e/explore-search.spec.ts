@@ -90,4 +90,5 @@ test('the search modal: a place, a distance, types and a sort, then the results'
   await expect(
     page.locator('[data-testid^="recent-search-"]:not([data-testid*="remove"])').last(),
   ).toHaveText('cafe');
+  await page.screenshot({ path: shot('search-modal-reopened') });
 });

@@ -66,7 +66,10 @@ export const ExploreFavoritesScreen = observer(function ExploreFavoritesScreen()
     list.load((at) => latest.current(at), offset).catch(() => {});
   }, [list, offset, isAll, position]);
 
-  modalStore.setEnableKeyboardAvoid(false);
+  // Off after every drawing, as a modal may have turned it on meanwhile; on again once gone.
+  useEffect(() => {
+    modalStore.setEnableKeyboardAvoid(false);
+  });
   useEffect(() => () => modalStore.setEnableKeyboardAvoid(true), [modalStore]);
 
   const onFiltersModalPress = () => {
