@@ -90,6 +90,12 @@ test.describe('search results', () => {
     const sheet = page.getByTestId('results-sheet');
     await expect(sheet.getByTestId('business-row-1')).toBeVisible();
     await expect(page.getByTestId('results-map')).toBeVisible();
+    // 0.28 miles away: out of check-in range, and its button does nothing.
+    const far = page.getByTestId('business-row-2-check-in');
+    await expect(far).toHaveText('Out Of Range');
+    await far.click({ force: true });
+    await expect(page.getByTestId('check-in-confirmation')).toHaveCount(0);
+    await expect(page.getByTestId('results-selected-card')).toHaveCount(0);
 
     await page.getByTestId('results-search-bar').click();
     await expect(page.getByTestId('explore-search-input')).toHaveValue('');
