@@ -1,13 +1,13 @@
 import { expect, test } from './app-fixture';
 import { brindle } from './brindle-handle';
-import { DEVICE, makeAccountHolder, openApp, shot, standIn, toExplore } from './explore-support';
+import { DEVICE, makeAccountHolder, shot, standIn, toExplore } from './explore-support';
 
 test.use({
   geolocation: DEVICE,
   permissions: ['geolocation'],
   acceptDownloads: true,
   // The failures these tests ask the stand-in for.
-  allowedConsoleErrors: [/the server responded with a status of (401|500)/],
+  expectedConsoleErrors: [/the server responded with a status of (401|500)/],
 });
 
 test.describe('business details', () => {
@@ -86,7 +86,6 @@ test.describe('business details', () => {
     devstack,
   }) => {
     const stand = standIn(devstack);
-    await openApp(page);
     const address = await makeAccountHolder(page);
     await toExplore(page, true);
     await page.getByTestId('business-row-3').click();

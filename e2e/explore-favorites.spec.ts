@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './app-fixture';
-import {
-  DEVICE,
-  makeAccountHolder,
-  openApp,
-  queryOf,
-  shot,
-  standIn,
-  toExplore,
-} from './explore-support';
+import { DEVICE, makeAccountHolder, queryOf, shot, standIn, toExplore } from './explore-support';
 
 test.use({
   geolocation: DEVICE,
   permissions: ['geolocation'],
   // The refused removal this test asks the stand-in for.
-  allowedConsoleErrors: [/the server responded with a status of 500/],
+  expectedConsoleErrors: [/the server responded with a status of 500/],
 });
 
 /** Marks a business as a favourite on its details page and comes back to the home. */
@@ -33,7 +25,6 @@ test('favourites: listed for the user, searched, filtered and sorted, and unmark
   devstack,
 }) => {
   const stand = standIn(devstack);
-  await openApp(page);
   const address = await makeAccountHolder(page);
   await toExplore(page, true);
   await markFavorite(page, 1);

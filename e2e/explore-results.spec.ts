@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './app-fixture';
 import { brindle } from './brindle-handle';
-import {
-  DEVICE,
-  makeAccountHolder,
-  openApp,
-  queryOf,
-  shot,
-  standIn,
-  toExplore,
-} from './explore-support';
+import { DEVICE, makeAccountHolder, queryOf, shot, standIn, toExplore } from './explore-support';
 
 test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
 
@@ -52,7 +44,6 @@ test.describe('search results', () => {
 
   test('an account holder checks in from a row and earns a point', async ({ page, devstack }) => {
     const stand = standIn(devstack);
-    await openApp(page);
     const address = await makeAccountHolder(page);
     await toExplore(page, true);
     await search(page, 'valencia', true);

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './app-fixture';
 import { brindle } from './brindle-handle';
-import { DEVICE, makeAccountHolder, openApp, shot, standIn, toExplore } from './explore-support';
+import { DEVICE, makeAccountHolder, shot, standIn, toExplore } from './explore-support';
 
 test.use({
   geolocation: DEVICE,
   permissions: ['geolocation'],
   // The failures these tests ask the stand-in for.
-  allowedConsoleErrors: [/the server responded with a status of 500/],
+  expectedConsoleErrors: [/the server responded with a status of 500/],
 });
 
 /** Holds every business-list request until `release` is called, then lets it through unchanged. */
@@ -118,7 +118,6 @@ test.describe('explore states', () => {
     devstack,
   }) => {
     const stand = standIn(devstack);
-    await openApp(page);
     const address = await makeAccountHolder(page);
     await toExplore(page, true);
     await stand.clear();

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { generateMnemonic } from '@scure/bip39';
-import { wordlist } from '@scure/bip39/wordlists/english.js';
 import type { RunningBrowserStack } from '../devstack/browser-stack';
 import { expect } from './app-fixture';
 import { brindle } from './brindle-handle';
+import { onboard } from './support/account';
 
 /** The device stands on the seeded neighbourhood's default place, where "Valencia Table" is. */
 export const DEVICE = { latitude: 37.7599, longitude: -122.4148 };
@@ -39,18 +38,19 @@ export function standIn(devstack: RunningBrowserStack) {
 export const queryOf = (request: Received) =>
   Object.fromEntries(new URL(request.url, 'http://stand-in').searchParams);
 
-/** Opens the app at its first screen. */
-export async function openApp(page: Page) {
+/** Opens the app at its first screen, the unlock screen of a fresh app. */
+async function openApp(page: Page) {
   await page.goto('/');
   await page.waitForFunction(() => window.__brindle?.currentRoute !== undefined);
+  await expect.poll(() => brindle(page).currentRoute()).toEqual(['Unlock']);
 }
 
-/** Goes to the Explore tab, opening the app first unless `opened`. */
+/** Goes to the Explore tab: a guest from the welcome, or the user the app is open for. */
 export async function toExplore(page: Page, opened = false) {
-  if (!opened) await openApp(page);
-  // The navigation is mounted once the key ring has said where it starts: the unlock screen.
-  await expect(page.getByTestId('placeholder-route')).toHaveText('Unlock');
-  await brindle(page).navigateSmart('MainTab');
+  if (!opened) {
+    await openApp(page);
+    await page.getByTestId('get-started').click();
+  }
   await expect.poll(async () => (await brindle(page).currentRoute()).at(-1)).toBe('Main');
   await brindle(page).navigateSmart('Explore');
   await expect(page.getByTestId('explore-list')).toBeVisible();
@@ -58,40 +58,20 @@ export async function toExplore(page: Page, opened = false) {
 
 export const shot = (name: string) => `test-results/screens/explore-${name}.png`;
 
-interface HandleStores {
-  keyRingStore: {
-    createMnemonicKey(
-      mnemonic: string,
-      password: string,
-      meta: Record<string, string>,
-      path: { account: number; change: number; addressIndex: number },
-    ): Promise<void>;
-  };
-  accountStore: { getAccount(chainId: string): { evmosHexAddress?: string } };
-  chainStore: { current: { chainId: string } };
-}
-
 /**
- * Makes the page's user an account holder with a fresh recovery phrase (set-up only, through the
- * app's own key-ring store), and answers the account's EVM address once it has loaded.
+ * Makes the page's user an account holder the way a new user becomes one (the onboarding with
+ * its PIN), and answers the account's EVM address once it has loaded.
  */
 export async function makeAccountHolder(page: Page, pin = '1234'): Promise<string> {
-  await expect(page.getByTestId('placeholder-route')).toHaveText('Unlock');
-  await page.evaluate(
-    async ([mnemonic, password]) => {
-      const stores = (window.__brindle as unknown as { rootStore: HandleStores }).rootStore;
-      await stores.keyRingStore.createMnemonicKey(
-        mnemonic as string,
-        password as string,
-        { name: 'Anonymous' },
-        { account: 0, change: 0, addressIndex: 0 },
-      );
-    },
-    [generateMnemonic(wordlist), pin],
-  );
+  await onboard(page, pin);
   const address = await page.waitForFunction(() => {
     const stores = (window.__brindle as unknown as { rootStore: HandleStores }).rootStore;
     return stores.accountStore.getAccount(stores.chainStore.current.chainId).evmosHexAddress;
   });
   return (await address.jsonValue()) as string;
+}
+
+interface HandleStores {
+  accountStore: { getAccount(chainId: string): { evmosHexAddress?: string } };
+  chainStore: { current: { chainId: string } };
 }

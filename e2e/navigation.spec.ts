@@ -32,6 +32,10 @@ const builtScreens: Record<string, string> = {
   AddAddressBook: 'add-contact-name',
   EarnedBrdlScreen: 'earned-screen',
   CheckInsBrdlScreen: 'check-in-screen',
+  'Explore.Main': 'explore-list',
+  'Explore.SearchResults': 'results-map',
+  'Explore.BusinessDetails': 'business-details',
+  'Explore.Favorites': 'favorites-list',
 };
 
 /** The focused route is `name`, and its screen (or its placeholder) shows. */

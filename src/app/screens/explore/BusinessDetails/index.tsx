@@ -66,7 +66,8 @@ async function saveDocument(document: { fileName: string; imageSrc: string }) {
 
 /** One business: pictures, facts, totals, documents, its info sheet and the favourite heart. */
 export const BusinessDetails = observer(function BusinessDetails() {
-  const { tokenId, userLocation } = useRoute().params as BusinessDetailsParams;
+  // Opened by name alone (no row behind it), the page stays empty.
+  const { tokenId, userLocation } = (useRoute().params ?? {}) as Partial<BusinessDetailsParams>;
   const { modalStore } = useStore();
   const account = useExploreAccount();
   const smartNavigation = useSmartNavigation();
@@ -84,6 +85,7 @@ export const BusinessDetails = observer(function BusinessDetails() {
   });
   const loads = useRef(0);
   const heart = useFavoriteHeart(details.isFavorited, async (isFavorited) => {
+    if (tokenId === undefined) throw new Error('No business to mark');
     return API.updateFavorites(
       await account.accessToken(),
       account.address ?? '',
@@ -94,6 +96,7 @@ export const BusinessDetails = observer(function BusinessDetails() {
 
   useEffect(() => {
     const load = ++loads.current;
+    if (tokenId === undefined) return;
     void (async () => {
       try {
         const answer = await API.getBusinessDetails(
