@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './app-fixture';
 import { brindle } from './brindle-handle';
 import { DEVICE, makeAccountHolder, queryOf, shot, standIn, toExplore } from './explore-support';
+import { settled } from './support/app-state';
 
 test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
 
@@ -18,25 +19,51 @@ test.describe('search results', () => {
     page,
   }) => {
     await toExplore(page);
-    await search(page, 'valencia', true);
+    await search(page, '');
     const sheet = page.getByTestId('results-sheet');
     await expect(sheet).toContainText('All Results');
     await expect(sheet).toHaveAttribute('data-snap', '1');
-    const row = sheet.getByTestId('business-row-1');
-    await expect(row).toContainText('Valencia Table');
-    await expect(page.getByTestId('business-row-1-check-in')).toHaveText('Check In Now');
-    const pin = page.getByTestId('map-pin-1');
+    await expect(sheet.getByTestId('business-row-1')).toContainText('Valencia Table');
+    await settled(sheet);
+    await expect(page.getByTestId('map-pin-2')).toBeAttached();
+    await page.screenshot({ path: shot('results') });
+
+    // A pin a user can reach: on the open map, between the search bar and the half-open sheet.
+    const sheetTop = (await sheet.boundingBox())!.y;
+    const bar = (await page.getByTestId('results-search-bar').boundingBox())!;
+    const pins = await page.locator('[data-testid^="map-pin-"]').evaluateAll((elements) =>
+      elements.map((element) => {
+        const { top, bottom, left, right } = element.getBoundingClientRect();
+        return { id: element.getAttribute('data-testid')!, top, bottom, left, right };
+      }),
+    );
+    const reachable = pins.find(
+      (pin) =>
+        pin.top > bar.y + bar.height && pin.bottom < sheetTop && pin.left > 0 && pin.right < 390,
+    );
+    expect(reachable, 'a pin on the open map').toBeDefined();
+    const tokenId = reachable!.id.replace('map-pin-', '');
+    const pin = page.getByTestId(reachable!.id);
     await expect(pin).not.toHaveAttribute('data-selected', 'true');
 
     await pin.click();
     await expect(sheet).toHaveAttribute('data-snap', '0');
-    await expect(page.getByTestId('map-pin-1')).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId(reachable!.id)).toHaveAttribute('data-selected', 'true');
+    await expect(page.locator('[data-testid^="map-pin-"][data-selected="true"]')).toHaveCount(1);
     const card = page.getByTestId('results-selected-card');
-    await expect(card).toContainText('Valencia Table');
-    await page.waitForTimeout(300);
+    await expect(card.getByTestId(`selected-row-${tokenId}`)).toBeVisible();
+    await settled(sheet);
     await page.screenshot({ path: shot('results-selected') });
 
-    await page.getByTestId('selected-row-1-check-in').click();
+    // Where the device stands, a guest's check-in leads to the register intro.
+    await page.getByTestId('results-search-bar').click();
+    await page.getByTestId('explore-search-within-checkin').click();
+    await page.getByTestId('explore-search-input').fill('valencia');
+    await page.getByTestId('explore-search-input').press('Enter');
+    await expect(sheet).toHaveAttribute('data-snap', '1');
+    await expect(sheet.getByTestId('business-row-1')).toContainText('Valencia Table');
+    await expect(sheet.getByTestId('business-row-2')).toHaveCount(0);
+    await page.getByTestId('business-row-1-check-in').click();
     await expect
       .poll(async () => (await brindle(page).currentRoute()).at(-1))
       .toBe('Register.Intro');
