@@ -52,7 +52,13 @@ export async function toExplore(page: Page, opened = false) {
     await page.getByTestId('get-started').click();
   }
   await expect.poll(async () => (await brindle(page).currentRoute()).at(-1)).toBe('Main');
-  await brindle(page).navigateSmart('Explore');
+  // Asked again, as a route asked for while the start remounts the root stack is lost.
+  await expect
+    .poll(async () => {
+      await brindle(page).navigateSmart('Explore');
+      return (await brindle(page).currentRoute()).at(-1);
+    })
+    .toBe('Explore.Main');
   await expect(page.getByTestId('explore-list')).toBeVisible();
 }
 
