@@ -38,10 +38,6 @@ export function installNavigationTestHooks(rootStore: RootStore): void {
   );
   installTestHandle('goBack', goBack);
   installTestHandle('openVerifyMnemonic', verifyMnemonicOpener(rootStore));
-  // Starts the history afresh at one root route (and a child of it), with nothing behind.
-  installTestHandle('resetRoot', (name: string, screen?: string) =>
-    navigationRef.reset({ index: 0, routes: [{ name, params: screen ? { screen } : undefined }] }),
-  );
   // Starts the history afresh at one root route (and a child of it), with nothing behind;
   // answers false while the container is not ready, as during a remount at start.
   installTestHandle('resetRoot', (name: string, screen?: string) => {
