@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { InstallMode, OverTheAirApi } from './over-the-air-api';
+import type { CodePackage, InstallMode, OverTheAirApi } from './over-the-air-api';
 
 // A web build is updated by serving a new build: nothing to install inside the page, no
 // package to report.
@@ -14,5 +14,5 @@ export const sync = (async (_options, onStatus) => {
   onStatus('up-to-date');
 }) satisfies OverTheAirApi['sync'];
 
-export const getUpdateMetadata = (async (_state) =>
+export const getUpdateMetadata = (async (_state): Promise<CodePackage | null> =>
   null) satisfies OverTheAirApi['getUpdateMetadata'];
