@@ -2,7 +2,7 @@ import type { BrowserContext, Page, Route } from '@playwright/test';
 import { DEFAULT_PLACE } from '../devstack/backend/seed';
 import { expect, test } from './app-fixture';
 import { brindle } from './brindle-handle';
-import { withAccount } from './support/account';
+import { onboard, withAccount } from './support/account';
 
 const shot = (name: string) => `test-results/screens/check-in-${name}.png`;
 const EARTH_RADIUS_M = 6378137;
@@ -430,6 +430,25 @@ test.describe('the check-in screen', () => {
       'GET',
     );
     expect(load!.authorization).toBeNull();
+  });
+});
+
+test.describe("a new user's first check-in", () => {
+  test("a guest's check-in leads through the account set-up, and the next one counts", async ({
+    page,
+    context,
+    devstack,
+  }) => {
+    await context.setGeolocation(valencia);
+    const viaCheckIn = async () => {
+      await brindle(page).navigateSmart('CheckInsBrdlScreen');
+      await row(page, 'Valencia Table').click();
+      await button(page).click();
+    };
+    await onboard(page, '4821', viaCheckIn);
+    await brindle(page).navigateSmart('CheckInsBrdlScreen');
+    await checkInAt(page, 'Valencia Table');
+    expect(await checkInPosts(devstack.backendUrl)).toHaveLength(1);
   });
 });
 

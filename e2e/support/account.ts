@@ -17,16 +17,24 @@ export async function deleteDigit(page: Page) {
   await page.keyboard.press('Backspace');
 }
 
+/** The guest's way from the tabs to the register intro. */
+export type WayToIntro = (page: Page) => Promise<void>;
+
+const openIntro: WayToIntro = async (page) => {
+  await brindle(page).navigateSmart('Register', { screen: 'Register.Intro' });
+};
+
 /**
  * Makes the first account the way a new user does, on a fresh app: the welcome, the register
- * intro, the PIN and its confirmation, the completion page. Ends on "MainTab" with the key ring
- * unlocked.
+ * intro (reached by `toIntro` from the tabs), the PIN and its confirmation, the completion page.
+ * Ends on "MainTab" with the key ring unlocked.
  */
-export async function onboard(page: Page, pin: string): Promise<void> {
+export async function onboard(page: Page, pin: string, toIntro = openIntro): Promise<void> {
   await openApp(page);
   await page.getByTestId('get-started').click();
   await expect.poll(() => brindle(page).currentRoute()).toContain('MainTab');
-  await brindle(page).navigateSmart('Register', { screen: 'Register.Intro' });
+  await toIntro(page);
+  await expect.poll(() => brindle(page).currentRoute()).toEqual(['Register', 'Register.Intro']);
   await page.getByTestId('intro-create').click();
   await expect(page.getByText('Enter your PIN code')).toBeVisible();
   await typePin(page, pin);
