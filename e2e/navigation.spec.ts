@@ -25,6 +25,7 @@ const builtScreens: Record<string, string> = {
   'Register.VerifyMnemonic': 'verify-mnemonic-screen',
   'Register.RecoverMnemonic': 'recover-mnemonic-screen',
   Setting: 'setting-screen',
+  'Setting.Version': 'version-screen',
   SettingSelectLang: 'fiat-usd',
   EditProfile: 'profile-username',
   Terms: 'terms-screen',

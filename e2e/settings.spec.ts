@@ -120,6 +120,20 @@ test.describe('the settings page', () => {
     await page.getByTestId('system-alert-ok').click();
   });
 
+  test('the version page', async ({ page }) => {
+    await openAsGuest(page);
+    await openSettings(page);
+    await visible(page, 'setting-about').click();
+    await expect(visible(page, 'version-screen')).toBeVisible();
+    await expect(page.getByText('Version', { exact: true })).toBeVisible();
+    await expect(visible(page, 'version-app-value')).toHaveText('0.9.16');
+    for (const row of ['version-build', 'version-code', 'version-latest', 'version-pending']) {
+      await expect(visible(page, `${row}-value`)).toHaveText('None');
+    }
+    await expect(page.getByText('Date Updated')).toHaveCount(0);
+    await page.screenshot({ path: shots('version') });
+  });
+
   test('the terms and the privacy policy as documents', async ({ page }) => {
     await openAsGuest(page);
     await openSettings(page);

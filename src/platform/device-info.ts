@@ -7,3 +7,8 @@ export const getUniqueId = (async () => {
   if (deviceInfoFake.failing) throw new Error('The device id could not be read');
   return deviceInfoFake.uniqueId;
 }) satisfies DeviceInfoApi['getUniqueId'];
+
+export const getVersion = (() => deviceInfoFake.version) satisfies DeviceInfoApi['getVersion'];
+
+export const getBuildNumber = (() =>
+  deviceInfoFake.buildNumber) satisfies DeviceInfoApi['getBuildNumber'];

@@ -1,3 +1,4 @@
+import { version } from '../../package.json';
 import type { DeviceInfoApi } from './device-info-api';
 import { getItem, setItem } from './key-value-storage';
 
@@ -22,3 +23,10 @@ export const getUniqueId = (() => {
   });
   return made;
 }) satisfies DeviceInfoApi['getUniqueId'];
+
+export const getVersion = (() => version) satisfies DeviceInfoApi['getVersion'];
+
+// The build's own settings carry its number (BUILD_NUMBER), baked in when it was built.
+export const getBuildNumber = (() =>
+  (typeof __BRINDLE_SETTINGS__ === 'undefined' ? undefined : __BRINDLE_SETTINGS__.BUILD_NUMBER) ??
+  '') satisfies DeviceInfoApi['getBuildNumber'];

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { InstallMode, OverTheAirApi } from './over-the-air-api';
+import type { CodePackage, InstallMode, OverTheAirApi } from './over-the-air-api';
 import { lastInstallMode, overTheAirScript as script } from './over-the-air-state';
 
 // No update service runs in Node; the component is used as it is and tests script the answers.
@@ -22,7 +22,7 @@ export const sync = ((options, onStatus) => {
   return new Promise<void>((resolve) => (script.finishSync = resolve));
 }) satisfies OverTheAirApi['sync'];
 
-export const getUpdateMetadata = ((state) => {
+export const getUpdateMetadata = ((state): Promise<CodePackage | null> => {
   if (!(state in script.metadata)) return new Promise(() => undefined);
   return Promise.resolve(script.metadata[state] ?? null);
 }) satisfies OverTheAirApi['getUpdateMetadata'];

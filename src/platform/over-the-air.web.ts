@@ -8,7 +8,8 @@ export const withUpdates = (<P extends object>(
   _options: { installMode: InstallMode },
 ) => component) satisfies OverTheAirApi['withUpdates'];
 
-export const checkForUpdate = (async () => null) satisfies OverTheAirApi['checkForUpdate'];
+export const checkForUpdate = (async (): Promise<CodePackage | null> =>
+  null) satisfies OverTheAirApi['checkForUpdate'];
 
 export const sync = (async (_options, onStatus) => {
   onStatus('up-to-date');

@@ -23,7 +23,6 @@ export {
 } from './register';
 
 // Settings.
-export const CofferVersionScreen = PlaceholderScreen;
 export {
   ConfirmPincode,
   ViewPrivateDataScreen,
@@ -31,6 +30,7 @@ export {
   SettingSelectAccountScreen,
   SettingSelectLangScreen,
   SettingScreen,
+  CofferVersionScreen,
   TermsAndConditionsScreen,
   EditProfile,
 } from './settings';

@@ -17,3 +17,4 @@ export { EditProfile } from './EditProfile';
 export { SettingBiometricLockItem, SettingCheckUpdateItem } from './components';
 export { SettingSelectLangScreen } from './SelectLang';
 export { CountryModal, fiatEntries } from './components';
+export { CofferVersionScreen } from './Version';
