@@ -1,0 +1,1 @@
+export { PointsPill } from './points-pill';
