@@ -66,6 +66,11 @@ function addressClaim(token: ApiToken | undefined): string | undefined {
   }
 }
 
+/** The account a stored token text was issued to, if it holds a readable one. */
+export function storedTokenAddress(text: string): string | undefined {
+  return addressClaim(decodeToken(text));
+}
+
 /** The token record of a sign-in or refresh answer; members the service left out stay out. */
 function tokenOf(body: unknown): ApiToken {
   if (typeof body !== 'object' || body === null) throw new SignInFailure('unreadable answer');

@@ -16,6 +16,7 @@ export {
 } from './service-request-signer';
 export {
   createApiToken,
+  storedTokenAddress,
   type ApiToken,
   type ApiTokenStores,
   type SignInAccount,

@@ -38,6 +38,7 @@ const expected: Record<string, ExportKind> = {
   createServiceRequestSigner: 'function',
   canonicalJson: 'function',
   createApiToken: 'function',
+  storedTokenAddress: 'function',
   useApiToken: 'function',
 };
 

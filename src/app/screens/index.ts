@@ -1,6 +1,6 @@
 // Every screen of the navigation map, by the name the map uses. A screen not built yet is the
 // placeholder; building it replaces its one line here.
-import { EmptySlot, PlaceholderScreen } from './placeholder';
+import { PlaceholderScreen } from './placeholder';
 
 // Unlock and first run.
 export { UnlockScreen } from './unlock';
@@ -47,8 +47,8 @@ export { ExploreFavoritesScreen } from './explore/ExploreFavoritesScreen';
 export { BusinessDetails } from './explore/BusinessDetails';
 
 // Points wallet and community.
-export const HomeBrdlScreen = PlaceholderScreen;
-export const NeedHelpBrdl = EmptySlot;
+export { HomeBrdlScreen } from './home/HomeBrdlScreen';
+export { NeedHelpBrdl } from './home/NeedHelpBrdl';
 export const WalletBrdlScreen = PlaceholderScreen;
 export const HistoryBrdlScreen = PlaceholderScreen;
 export const ClaimingPointsScreen = PlaceholderScreen;
