@@ -22,6 +22,8 @@ test.describe('the home tab', () => {
   }) => {
     const services = standIn(devstack);
     await services.forget();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
     await openAsGuest(page);
     const home = page.getByTestId('home-page');
     await expect(home.getByText('Shop Local', { exact: true })).toBeVisible();
@@ -35,6 +37,8 @@ test.describe('the home tab', () => {
     const titles = await home.locator('[data-testid^="tile-"]').allInnerTexts();
     expect(titles.map((text) => text.split('\n')[0])).toEqual(TILES);
     await shot(page, 'home-guest');
+    // No update waits for a web build; the check only says so.
+    await expect.poll(() => lines).toContain('[update] The app is up to date!');
 
     await page.waitForTimeout(1000);
     const asked = (await services.received('')).map((entry) => entry.path);
