@@ -30,7 +30,7 @@ describe('the root stack', () => {
         <AppNavigation />
       </AppProviders>,
     );
-    expect(await screen.findByText('Main')).toBeTruthy();
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
     expect(screen.queryByText('Unlock')).toBeNull();
   });
 });
