@@ -37,6 +37,7 @@ const builtScreens: Record<string, string> = {
   'Explore.SearchResults': 'results-map',
   'Explore.BusinessDetails': 'business-details',
   'Explore.Favorites': 'favorites-list',
+  Main: 'home-page',
 };
 
 /** The focused route is `name`, and its screen (or its placeholder) shows. */
