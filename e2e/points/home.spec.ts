@@ -32,6 +32,7 @@ test.describe('the home tab', () => {
     await expect(page.getByTestId('today-count')).toHaveText('0/5 check-ins today');
     await expect(page.getByTestId('home-login')).toBeVisible();
     await expect(page.getByTestId('today-ring')).toHaveCount(0);
+    await expect(page.getByTestId('backup-banner')).toHaveCount(0);
     await expect(page.getByTestId('home-avatar-picture-avatar-default-circle')).toBeVisible();
     await expect(page.getByTestId('home-points-amount')).toHaveText('0');
     const titles = await home.locator('[data-testid^="tile-"]').allInnerTexts();
@@ -103,6 +104,11 @@ test.describe('the home tab', () => {
     await expect(ring).toHaveText('3/5');
     await expect(ring).toHaveAttribute('aria-valuenow', '60');
     await shot(page, 'home-user');
+
+    // The phrase is not backed up yet: the reminder shows until it is closed.
+    await expect(page.getByTestId('backup-banner')).toBeVisible();
+    await page.getByTestId('backup-banner-close').click();
+    await expect(page.getByTestId('backup-banner')).toHaveCount(0);
   });
 
   test('a pull reloads the balance and the day, once per pull', async ({ page, devstack }) => {

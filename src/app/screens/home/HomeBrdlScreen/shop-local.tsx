@@ -6,7 +6,7 @@ import { CText } from '../../../components/text';
 import { useSmartNavigation } from '../../../navigation';
 import { useStore } from '../../../stores';
 import { colorsBrdl } from '../../../theme';
-import { BackupPhraseBanner } from '../../slots';
+import { RevealPhraseScreen } from '../../settings';
 import { useCurrentAccount } from '../../use-current-account';
 import { FeatureTiles } from './feature-tiles';
 import { GreetingCard } from './greeting-card';
@@ -63,7 +63,7 @@ export const ShopLocalScreen = observer(function ShopLocalScreen({
     <View style={styles.body}>
       <CText style={styles.title}>Shop Local</CText>
       <CText style={styles.subtitle}>Earn Rewards</CText>
-      {!guest && appInitStore.getNotBackup ? <BackupPhraseBanner /> : null}
+      {!guest && appInitStore.getNotBackup ? <RevealPhraseScreen /> : null}
       <View style={styles.greeting}>
         <GreetingCard
           guest={guest}
