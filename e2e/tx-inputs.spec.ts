@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
-import { formatEther, hexToBytes, type Hex } from 'viem';
+import { erc20Abi, formatEther, hexToBytes, type Address, type Hex } from 'viem';
+import type { BrowserStack } from '../devstack/browser-stack';
 import { devAccounts } from '../devstack/chain/dev-accounts';
 import { deployTestEns } from '../devstack/chain/test-ens';
+import { publicClientFor } from '../devstack/chain/viem-clients';
 import { Bech32Address } from '../src/cosmos';
 import { expect, test } from './app-fixture';
 import { brindle } from './brindle-handle';
@@ -33,7 +35,7 @@ async function nodeBalance(rpcUrl: string, address: string): Promise<bigint> {
 }
 
 /** The app with the wallet's key made through the handle, on the inputs page of the local node. */
-async function openInputs(page: Page, ensEndpoint: string) {
+async function openInputs(page: Page, stack: BrowserStack, ensEndpoint: string) {
   await page.goto('/');
   await page.waitForFunction(() => window.__brindle?.rootStore !== undefined);
   await page.evaluate(async (hex) => {
@@ -55,6 +57,20 @@ async function openInputs(page: Page, ensEndpoint: string) {
       ),
     )
     .toBe(wallet.address);
+  // The home tab approves the swap contract for a new account: that costs gas, so the balance
+  // is read only once it is done.
+  await expect
+    .poll(
+      () =>
+        publicClientFor(stack.chainRpcUrl).readContract({
+          address: stack.settings.BRDL_TOKEN_CONTRACT as Address,
+          abi: erc20Abi,
+          functionName: 'allowance',
+          args: [wallet.address, stack.settings.SWAP_NFT_ADDRESS as Address],
+        }),
+      { timeout: 40_000 },
+    )
+    .toBe(10n ** 24n);
   await brindle(page).navigate('E2E.TxInputs', { chainId: '0x1046a', ensEndpoint });
   await expect(page.getByTestId('fee-button-average')).toBeVisible();
 }
@@ -69,7 +85,7 @@ test.describe('the transaction form inputs on the local node', () => {
     page,
     devstack,
   }) => {
-    await openInputs(page, devstack.chainRpcUrl);
+    await openInputs(page, devstack, devstack.chainRpcUrl);
     expect(await borderOf(page, 'average')).toBe(purple);
     expect(await borderOf(page, 'low')).toBe('rgb(243, 241, 245)');
     // Each level with its value in the devstack's prices, in dollars.
@@ -113,7 +129,7 @@ test.describe('the transaction form inputs on the local node', () => {
       await held;
       await route.continue();
     });
-    await openInputs(page, ensEndpoint);
+    await openInputs(page, devstack, ensEndpoint);
 
     await page.getByTestId('address-input').fill('alice.eth');
     await expect(page.getByTestId('address-input-ens-spinner')).toBeVisible();
