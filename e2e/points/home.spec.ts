@@ -87,7 +87,11 @@ test.describe('the home tab', () => {
       });
     await expect.poll(allowance, { timeout: 40_000 }).toBe(10n ** 24n);
     const activations = await services.received('faucet/v1/faucet/activate', 'POST');
-    expect(activations.map((entry) => entry.body)).toEqual([{ account: user.address }]);
+    // Other tests of this worker activate their own accounts.
+    const mine = activations.filter(
+      (entry) => (entry.body as { account?: string }).account === user.address,
+    );
+    expect(mine.map((entry) => entry.body)).toEqual([{ account: user.address }]);
 
     const username = await services.userName(user.address);
     await expect(page.getByTestId('greeting')).toHaveText(`Hello, ${username}!`);
