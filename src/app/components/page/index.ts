@@ -4,3 +4,4 @@ export type {
   PageWithScrollViewProps,
   PageWithViewProps,
 } from './pages';
+export { useWindowBound } from './window-bound';

@@ -100,13 +100,15 @@ export function TabView<R extends TabRoute>({
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
+  // The first layout puts the opening page in view: not every platform honours `contentOffset`.
+  const laidOut = useRef(false);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const measured = event.nativeEvent.layout.width;
-      if (measured > 0 && measured !== width) {
-        setWidth(measured);
-        scroll.current?.scrollTo({ x: shown.current * measured, animated: false });
-      }
+      if (measured <= 0 || (measured === width && laidOut.current)) return;
+      laidOut.current = true;
+      if (measured !== width) setWidth(measured);
+      scroll.current?.scrollTo({ x: shown.current * measured, animated: false });
     },
     [width],
   );
