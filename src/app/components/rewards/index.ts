@@ -14,3 +14,4 @@ export {
   type RewardLink,
   type DetailNavigator,
 } from './view-details';
+export { RewardTicket, type RewardTicketItem, type RewardTicketProps } from './reward-ticket';
