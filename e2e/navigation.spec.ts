@@ -38,6 +38,11 @@ const builtScreens: Record<string, string> = {
   'Explore.BusinessDetails': 'business-details',
   'Explore.Favorites': 'favorites-list',
   Main: 'home-page',
+  WalletBrdlScreen: 'wallet-page',
+  History: 'history-screen',
+  MyRewards: 'my-rewards-screen',
+  'Claiming.Points.Successfull': 'claim-success',
+  'Claiming.Points.Failed': 'claim-failed',
 };
 
 /** The focused route is `name`, and its screen (or its placeholder) shows. */
@@ -145,7 +150,9 @@ test.describe('the navigation map', () => {
     for (const name of registeredNames()) {
       await brindle(page).resetRoot('MainTab');
       expect(await brindle(page).navigateSmart(name), name).toBe(true);
-      await expect.poll(() => brindle(page).currentRoute(), { message: name }).toContain(name);
+      // A claim opened with no account ends on its failed page at once.
+      const shown = name === 'Claiming.Points' ? 'Claiming.Points.Failed' : name;
+      await expect.poll(() => brindle(page).currentRoute(), { message: name }).toContain(shown);
       await expectScreen(page, (await brindle(page).currentRoute()).at(-1)!);
     }
   });

@@ -49,11 +49,11 @@ export { BusinessDetails } from './explore/BusinessDetails';
 // Points wallet and community.
 export { HomeBrdlScreen } from './home/HomeBrdlScreen';
 export { NeedHelpBrdl } from './home/NeedHelpBrdl';
-export const WalletBrdlScreen = PlaceholderScreen;
-export const HistoryBrdlScreen = PlaceholderScreen;
-export const ClaimingPointsScreen = PlaceholderScreen;
-export const ClaimPointSuccessfullScreen = PlaceholderScreen;
-export const ClaimPointFailedScreen = PlaceholderScreen;
+export { WalletBrdlScreen } from './wallet/WalletBrdlScreen';
+export { HistoryBrdlScreen } from './history/HistoryBrdlScreen';
+export { ClaimingPointsScreen } from './claim/ClaimingPointsScreen';
+export { ClaimPointSuccessfullScreen } from './claim/ClaimPointSuccessfullScreen';
+export { ClaimPointFailedScreen } from './claim/ClaimPointFailedScreen';
 export const SendBrdlScreen = PlaceholderScreen;
 export const SendBrdlFailedScreen = PlaceholderScreen;
 export const ReferralsScreen = PlaceholderScreen;
@@ -64,7 +64,7 @@ export { TransferTokensScreen } from './transfer/TransferTokensScreen';
 
 // Rewards and shop.
 export const ShopBrdlScreen = PlaceholderScreen;
-export const MyRewadsBrdlScreen = PlaceholderScreen;
+export { MyRewadsBrdlScreen } from './rewards/MyRewardsScreen';
 export const MyRewardsDetailScreen = PlaceholderScreen;
 export const MyRewardsNftDetailScreen = PlaceholderScreen;
 export const RandomPrizesdBrdlScreen = PlaceholderScreen;
