@@ -35,6 +35,11 @@ async function scrollToEnd(page: Page, testId: string): Promise<void> {
 /** Scrolls down as a reader does until the screen has asked for `count` pages. */
 async function scrollUntilAsked(page: Page, services: ReturnType<typeof standIn>, count: number) {
   await expect(async () => {
+    // Up a little and down again: the list tells its end once per visit.
+    await page.getByTestId('history-list-all').evaluate((list) => {
+      list.scrollTop = Math.max(0, list.scrollHeight - 3 * list.clientHeight);
+    });
+    await page.waitForTimeout(200);
     await scrollToEnd(page, 'history-list-all');
     expect(await pagesAsked(services)).toHaveLength(count);
   }).toPass();
@@ -74,65 +79,74 @@ test.describe('the points history', () => {
     await shot(page, 'history-empty');
   });
 
-  test('pages of 100 follow the scroll, stop at the total, and a tab starts again at 0', async ({
-    page,
-    devstack,
-  }) => {
-    const services = standIn(devstack);
-    const user = await openWithFreshKey(page);
-    await creditTimes(services, user, 250);
+  test.describe(() => {
+    // The browser's own line for the refused page.
+    test.use({ expectedConsoleErrors: [/status of 500/] });
 
-    // The wallet widget shows the newest five and leads to the whole list.
-    await openWallet(page);
-    await expect(page.getByTestId('recent-history-row-4')).toBeVisible();
-    await expect(page.getByTestId('recent-history-row-5')).toHaveCount(0);
-    await expect(page.getByTestId('recent-history-row-0')).toContainText('Checkin');
-    await expect(page.getByTestId('recent-history-row-0')).toContainText('+1 BRDL');
-    await shot(page, 'history-recent');
+    test('pages of 100 follow the scroll, ask again for a refused page, stop at the total; a tab starts at 0', async ({
+      page,
+      devstack,
+    }) => {
+      const services = standIn(devstack);
+      const user = await openWithFreshKey(page);
+      await creditTimes(services, user, 250);
 
-    // A screen tall enough for the whole first page reaches its end before any scroll.
-    await page.setViewportSize({ width: 390, height: 12_000 });
-    await services.forget();
-    await page.getByTestId('recent-history-view-all').click();
-    await expectRoute(page, 'History');
-    await expect(page.getByTestId('history-list-all-row-99')).toBeVisible();
-    await page.waitForTimeout(1000);
-    expect(await pagesAsked(services)).toEqual([{ eventType: null, offset: 0 }]);
+      // The wallet widget shows the newest five and leads to the whole list.
+      await openWallet(page);
+      await expect(page.getByTestId('recent-history-row-4')).toBeVisible();
+      await expect(page.getByTestId('recent-history-row-5')).toHaveCount(0);
+      await expect(page.getByTestId('recent-history-row-0')).toContainText('Checkin');
+      await expect(page.getByTestId('recent-history-row-0')).toContainText('+1 BRDL');
+      await shot(page, 'history-recent');
 
-    await page.setViewportSize({ width: 390, height: 844 });
-    await shot(page, 'history-list');
-    await scrollUntilAsked(page, services, 2);
-    await scrollUntilAsked(page, services, 3);
-    // The rows held now equal the total: the end asks for nothing more.
-    await expect(async () => {
+      // A screen tall enough for the whole first page reaches its end before any scroll.
+      await page.setViewportSize({ width: 390, height: 12_000 });
+      await services.forget();
+      await page.getByTestId('recent-history-view-all').click();
+      await expectRoute(page, 'History');
+      await expect(page.getByTestId('history-list-all-row-99')).toBeVisible();
+      await page.waitForTimeout(1000);
+      expect(await pagesAsked(services)).toEqual([{ eventType: null, offset: 0 }]);
+
+      await page.setViewportSize({ width: 390, height: 844 });
+      await shot(page, 'history-list');
+      // A refused page is asked for again, at the same offset.
+      await services.fail('GET', '/checkin/histories');
+      await scrollUntilAsked(page, services, 2);
+      await scrollUntilAsked(page, services, 3);
+      await scrollUntilAsked(page, services, 4);
+      // The rows held now equal the total: the end asks for nothing more.
+      await expect(async () => {
+        await scrollToEnd(page, 'history-list-all');
+        await expect(page.getByTestId('history-list-all-row-249')).toBeVisible({ timeout: 500 });
+      }).toPass();
       await scrollToEnd(page, 'history-list-all');
-      await expect(page.getByTestId('history-list-all-row-249')).toBeVisible({ timeout: 500 });
-    }).toPass();
-    await scrollToEnd(page, 'history-list-all');
-    await page.waitForTimeout(1000);
-    expect(await pagesAsked(services)).toEqual([
-      { eventType: null, offset: 0 },
-      { eventType: null, offset: 100 },
-      { eventType: null, offset: 200 },
-    ]);
+      await page.waitForTimeout(1000);
+      expect(await pagesAsked(services)).toEqual([
+        { eventType: null, offset: 0 },
+        { eventType: null, offset: 100 },
+        { eventType: null, offset: 100 },
+        { eventType: null, offset: 200 },
+      ]);
 
-    // Picking a tab asks for its key from the start; "All" says so too.
-    await page.getByTestId('history-tab-checkin').click();
-    await expect
-      .poll(async () => (await pagesAsked(services)).at(-1))
-      .toEqual({
-        eventType: 'checkin',
-        offset: 0,
-      });
-    await page.getByTestId('history-tab-all').click();
-    await expect
-      .poll(async () => (await pagesAsked(services)).at(-1))
-      .toEqual({
-        eventType: 'all',
-        offset: 0,
-      });
-    await expect(page.getByTestId('history-list-all-row-0')).toBeVisible();
-    await expect(page.getByTestId('history-list-all-row-100')).toHaveCount(0);
+      // Picking a tab asks for its key from the start; "All" says so too.
+      await page.getByTestId('history-tab-checkin').click();
+      await expect
+        .poll(async () => (await pagesAsked(services)).at(-1))
+        .toEqual({
+          eventType: 'checkin',
+          offset: 0,
+        });
+      await page.getByTestId('history-tab-all').click();
+      await expect
+        .poll(async () => (await pagesAsked(services)).at(-1))
+        .toEqual({
+          eventType: 'all',
+          offset: 0,
+        });
+      await expect(page.getByTestId('history-list-all-row-0')).toBeVisible();
+      await expect(page.getByTestId('history-list-all-row-100')).toHaveCount(0);
+    });
   });
 
   test('opened on the referral tab, it selects "Referral" and asks for referrals', async ({
