@@ -10,6 +10,7 @@ import {
   PHRASE_B,
   PHRASE_C,
 } from './account-handle';
+import { keepProfileLoadOut } from './support/profile-load';
 
 const shots = (name: string) => `test-results/screens/account-list-${name}.png`;
 const KEY = `0x${'4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'}`;
@@ -18,6 +19,9 @@ const keyUser = { username: 'Key user', address: '0x2222222222222222222222222222
 const bob = { username: 'jpy', address: '0x3333333333333333333333333333333333333333' };
 
 test.describe('the account list', () => {
+  // These tests lay their own profile and account records.
+  test.beforeEach(({ page }) => keepProfileLoadOut(page));
+
   test('lists phrase accounts only, each with the record at its key-ring position', async ({
     page,
   }) => {

@@ -4,6 +4,7 @@ import { addKeyStores, addRecords, keyStores, PHRASE_B, records, secretAt } from
 import { brindle } from './brindle-handle';
 import { onboard, typePin } from './support/account';
 import { addAuthenticator, storeView, visible } from './support/app-state';
+import { keepProfileLoadOut } from './support/profile-load';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -84,6 +85,9 @@ async function toRemovalPage(page: Page, shoot = false) {
 }
 
 test.describe('removing an account', () => {
+  // These tests lay their own profile and account records.
+  test.beforeEach(({ page }) => keepProfileLoadOut(page));
+
   test('of two, with biometric unlock on: the first left is selected and unlocked', async ({
     page,
     devstack,

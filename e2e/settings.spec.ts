@@ -3,6 +3,7 @@ import { expect, test } from './app-fixture';
 import { brindle } from './brindle-handle';
 import { onboard } from './support/account';
 import { openApp, visible } from './support/app-state';
+import { keepProfileLoadOut } from './support/profile-load';
 
 const shots = (name: string) => `test-results/screens/settings-${name}.png`;
 const PIN = '4821';
@@ -37,6 +38,9 @@ async function openSettings(page: Page) {
 const cards = (page: Page) => page.locator('[data-testid^="setting-card-"]:visible');
 
 test.describe('the settings page', () => {
+  // These tests lay their own profile and account records.
+  test.beforeEach(({ page }) => keepProfileLoadOut(page));
+
   test('a guest: default avatar, "Anonymous", the ID without address, login and sign-up', async ({
     page,
   }) => {

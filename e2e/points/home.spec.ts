@@ -117,6 +117,8 @@ test.describe('the home tab', () => {
 
   test('a pull reloads the balance and the day, once per pull', async ({ page, devstack }) => {
     const services = standIn(devstack);
+    // The worker's earlier tests asked too.
+    await services.forget();
     await openWithFreshKey(page);
     await expect(page.getByTestId('greeting')).toHaveText(/Hello, .+!/);
     const wallets = async () => (await services.received('/rewards/wallets', 'GET')).length;
