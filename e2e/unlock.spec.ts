@@ -13,6 +13,7 @@ import {
   visible,
 } from './support/app-state';
 import { keptSecrets, recordConsole } from './support/secrets';
+import { keepProfileLoadOut } from './support/profile-load';
 
 const shots = (name: string) => `test-results/screens/unlock-${name}.png`;
 const PIN = '4821';
@@ -36,6 +37,9 @@ async function lockedAfterReload(page: Page) {
 }
 
 test.describe('the PIN login', () => {
+  // The greeting of an account with no profile loaded.
+  test.beforeEach(({ page }) => keepProfileLoadOut(page));
+
   test('greets the account, refuses a wrong PIN, and hands over to the tabs once on the right one', async ({
     page,
   }) => {
