@@ -1,0 +1,84 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { DEFAULT_PLACE } from '../../devstack/backend/seed';
+import { pullDown } from '../points/points-app';
+import { visible } from '../support/app-state';
+import { chainOf, claimFromWallet, evmAddress, expect, signUp, standInOf, test } from './road';
+
+const PIN = '7052';
+const EARTH_RADIUS_M = 6378137;
+
+const tenMetresAway = (context: BrowserContext) =>
+  context.setGeolocation({
+    latitude: DEFAULT_PLACE.lat + (10 / EARTH_RADIUS_M) * (180 / Math.PI),
+    longitude: DEFAULT_PLACE.lng,
+  });
+
+/** Closes the app-wide sheet by its own drag, as a user does. */
+async function dragSheetDown(page: Page) {
+  const handle = page.getByTestId('card-modal-header');
+  const box = (await handle.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.use({
+  geolocation: { latitude: 0, longitude: 0 },
+  permissions: ['geolocation'],
+  hasTouch: true,
+  // The browser's own line for each refused request.
+  expectedConsoleErrors: [/the server responded with a status of 500/],
+});
+
+test('with the services answering 500 the check-in and the claim show their failures, and work again after', async ({
+  page,
+  context,
+  devstack,
+  road,
+}) => {
+  test.slow();
+  const services = standInOf(devstack);
+  await tenMetresAway(context);
+  await signUp(page, road, PIN);
+  const address = await evmAddress(page);
+  const chain = chainOf(devstack);
+  await expect.poll(() => chain.coin(address), { timeout: 30_000 }).toBeGreaterThan(0n);
+
+  // The check-in refused: the service's message over the rules; the screen stays as it was.
+  await page.getByTestId('tile-check-in').click();
+  const business = page.getByTestId(/^nearby-row-/).filter({ hasText: 'Valencia Table' });
+  const button = page.getByTestId('check-in-now');
+  await business.click();
+  await services.fail('POST', '/checkin/checkins');
+  await button.click();
+  await page.getByTestId('check-in-yes').click();
+  const failure = page.getByTestId('check-in-failure');
+  await expect(failure.getByTestId('check-in-failure-headline')).toHaveText('Injected failure');
+  await expect(page.getByTestId('check-in-yes')).toHaveCount(0);
+  await road.shot('check-in-refused');
+  await dragSheetDown(page);
+  await expect(failure).toBeHidden();
+  await expect(button).toHaveText('Check In Now');
+  await button.click();
+  await page.getByTestId('check-in-yes').click();
+  await expect(page.getByText(' 1 BRDL Earned!', { exact: true })).toBeVisible();
+
+  // The claim refused: its failure page, nothing on chain; tried again, it pays.
+  await page.getByTestId('earned-wallet').click();
+  await expect(page.getByTestId('wallet-page')).toBeVisible();
+  await pullDown(page, 'wallet-page');
+  await expect(page.getByTestId('wallet-withdrawable')).toHaveText('1 BRDL');
+  const before = await chain.brdl(address);
+  await services.fail('GET', '/checkin/rewards/claim-signature');
+  await claimFromWallet(page, 1);
+  await expect(page.getByTestId('claim-failed-title')).toHaveText('Claim Point Failed...');
+  await expect(visible(page, 'claiming-points')).toHaveCount(0);
+  await road.shot('claim-refused');
+  expect(await chain.brdl(address)).toBe(before);
+  await page.getByTestId('claim-failed-button').click();
+  await expect(page.getByTestId('wallet-withdrawable')).toHaveText('1 BRDL');
+  await claimFromWallet(page, 1);
+  await expect(page.getByTestId('claim-success-amount')).toHaveText(' 1 BRDL');
+  expect(await chain.brdl(address)).toBe(before + 10n ** 18n);
+});
