@@ -1,11 +1,15 @@
 import { typePin } from '../support/account';
 import { addAuthenticator, openApp, visible } from '../support/app-state';
-import { evmAddress, expect, signUp, test } from './road';
+import { pullDown } from '../points/points-app';
+import { chainOf, claimFromWallet, evmAddress, expect, signUp, standInOf, test } from './road';
 
 const PIN = '2946';
 
-test('back after a reload the PIN opens the same account, a wrong one is refused; then biometry unlocks, and a refused check leaves the PIN', async ({
+test.use({ hasTouch: true });
+
+test('back after a reload the PIN opens the same account with its balance and history, a wrong one is refused; then biometry unlocks, and a refused check leaves the PIN', async ({
   page,
+  devstack,
   road,
 }) => {
   test.slow();
@@ -14,7 +18,15 @@ test('back after a reload the PIN opens the same account, a wrong one is refused
   const greeting = page.getByTestId('greeting');
   await expect(greeting).not.toHaveText('Hello, Anonymous!');
   const name = await greeting.textContent();
-  const points = await page.getByTestId('home-points-amount').textContent();
+  // Points of its own, claimed onto the chain, and the history that says so.
+  await expect.poll(() => chainOf(devstack).coin(address), { timeout: 30_000 }).toBeGreaterThan(0n);
+  await standInOf(devstack).credit(address, 5);
+  await page.getByTestId('tab-Wallet').click();
+  await pullDown(page, 'wallet-page');
+  await claimFromWallet(page, 5);
+  await page.getByTestId('claim-success-button').click();
+  await expect(page.getByTestId('wallet-balance')).toHaveText('5 BRDL');
+  await expect(page.getByTestId('wallet-page').getByText('Test credit')).toBeVisible();
 
   await openApp(page, true);
   await expect(page.getByTestId('unlock-page')).toBeVisible();
@@ -29,9 +41,14 @@ test('back after a reload the PIN opens the same account, a wrong one is refused
   await typePin(page, PIN);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(greeting).toHaveText(name!);
-  await expect(page.getByTestId('home-points-amount')).toHaveText(points!);
+  await expect(page.getByTestId('home-points-amount')).toHaveText('5');
   expect(await evmAddress(page)).toBe(address);
   await road.shot('unlocked');
+  await page.getByTestId('tab-Wallet').click();
+  await expect(page.getByTestId('wallet-balance')).toHaveText('5 BRDL');
+  await expect(page.getByTestId('wallet-page').getByText('Test credit')).toBeVisible();
+  await road.shot('unlocked-wallet');
+  await page.getByTestId('tab-Main').click();
 
   // Biometric unlock, switched on in the settings once the phone has an authenticator.
   const authenticator = await addAuthenticator(page);
