@@ -69,11 +69,12 @@ test('a new user signs up behind a PIN, is activated, and earns a point checking
   await expect(page.getByText(' 1 BRDL Earned!', { exact: true })).toBeVisible();
   await road.shot('earned');
 
-  const { body: posts } = await call<{ body: Record<string, unknown> }[]>(
+  const { body: all } = await call<{ body: Record<string, unknown> }[]>(
     `${devstack.backendUrl}/__test/received?path=${encodeURIComponent('/checkin/checkins')}&method=POST`,
   );
+  // Other roads of this worker check in as their own users.
+  const posts = all.filter((post) => post.body.userAddress === address);
   expect(posts).toHaveLength(1);
-  expect(posts[0]!.body.userAddress).toBe(address);
   const key = devstack.settings.SERVICE_REQUEST_SIGNING_KEY as string;
   expect(hasValidServiceSignature(posts[0]!.body, key)).toBe(true);
 
