@@ -2,7 +2,9 @@ import { test as base, expect } from '@playwright/test';
 
 /**
  * A page that fails the test on any console error or uncaught page error, but for the console
- * errors a test says it expects (the browser's own line for a refused request, say).
+ * errors a test says it expects (the browser's own line for a refused request, say). Give
+ * `test.use` one pattern (alternatives joined by "|"): Playwright reads a list of two as a
+ * value and its options.
  */
 export const test = base.extend<{ expectedConsoleErrors: RegExp[] }>({
   expectedConsoleErrors: [[], { option: true }],

@@ -7,6 +7,9 @@ const shots = (name: string) => `test-results/screens/navigation-${name}.png`;
 
 // Routes whose screen is built show it (by a test id of its own) in place of a placeholder.
 const builtScreens: Record<string, string> = {
+  Leaderboard: 'leaderboard-screen',
+  Friends: 'friends-screen',
+  'Friend.Details': 'friend-details-screen',
   // Fresh storage: the unlock screen shows the first run's welcome.
   Unlock: 'welcome',
   'OnboardingBRDL.GetStarted': 'welcome',

@@ -13,6 +13,16 @@ import leaderboardFeatImg from './images/leaderboard-feat-img.svg';
 import noData from './images/no_data.svg';
 import shopFeatImg from './images/shop-feat-img.svg';
 import walletFeatImg from './images/wallet-feat-img.svg';
+import accountBackground from './images/account-background.svg';
+import avatarDefaultSquareTest from './images/avatar-default-square-test-img.svg';
+import badgeTop1 from './images/badge-top-1.svg';
+import badgeTop2 from './images/bagde-top-2.svg';
+import badgeTop3 from './images/badge-top-3.svg';
+import explanationImg from './images/explanation-img.svg';
+import leaderboardBg from './images/leaderboard-bg.svg';
+import referralsHeader from './images/referrals-header.svg';
+import sendArrow from './images/send-arrow.svg';
+import sendPlaceholder from './images/send-placeholder.svg';
 
 export const images = {
   'avatar-active-circle': avatarActiveCircle,
@@ -29,6 +39,16 @@ export const images = {
   no_data: noData,
   'shop-feat-img': shopFeatImg,
   'wallet-feat-img': walletFeatImg,
+  'account-background': accountBackground,
+  'avatar-default-square-test-img': avatarDefaultSquareTest,
+  'badge-top-1': badgeTop1,
+  'bagde-top-2': badgeTop2,
+  'badge-top-3': badgeTop3,
+  'explanation-img': explanationImg,
+  'leaderboard-bg': leaderboardBg,
+  'referrals-header': referralsHeader,
+  'send-arrow': sendArrow,
+  'send-placeholder': sendPlaceholder,
 } as const;
 
 export type ImageName = keyof typeof images;

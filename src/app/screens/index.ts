@@ -57,9 +57,9 @@ export { ClaimPointFailedScreen } from './claim/ClaimPointFailedScreen';
 export const SendBrdlScreen = PlaceholderScreen;
 export const SendBrdlFailedScreen = PlaceholderScreen;
 export const ReferralsScreen = PlaceholderScreen;
-export const FriendsScreen = PlaceholderScreen;
-export const FriendDetailsScreen = PlaceholderScreen;
-export const LeaderboardScreen = PlaceholderScreen;
+export { FriendsScreen } from './friends/FriendsScreen';
+export { FriendDetailsScreen } from './friends/FriendDetailsScreen';
+export { LeaderboardScreen } from './leaderboard/LeaderboardScreen';
 export { TransferTokensScreen } from './transfer/TransferTokensScreen';
 
 // Rewards and shop.
