@@ -7,6 +7,8 @@ const shots = (name: string) => `test-results/screens/navigation-${name}.png`;
 
 // Routes whose screen is built show it (by a test id of its own) in place of a placeholder.
 const builtScreens: Record<string, string> = {
+  'Send.Brdl': 'send-brdl-screen',
+  'Send.Brdl.Failed': 'send-failed-screen',
   Leaderboard: 'leaderboard-screen',
   Friends: 'friends-screen',
   'Friend.Details': 'friend-details-screen',

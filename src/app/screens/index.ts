@@ -56,6 +56,15 @@ export { ClaimPointSuccessfullScreen } from './claim/ClaimPointSuccessfullScreen
 export { ClaimPointFailedScreen } from './claim/ClaimPointFailedScreen';
 export const SendBrdlScreen = PlaceholderScreen;
 export const SendBrdlFailedScreen = PlaceholderScreen;
+export const HomeBrdlScreen = PlaceholderScreen;
+export const NeedHelpBrdl = EmptySlot;
+export const WalletBrdlScreen = PlaceholderScreen;
+export const HistoryBrdlScreen = PlaceholderScreen;
+export const ClaimingPointsScreen = PlaceholderScreen;
+export const ClaimPointSuccessfullScreen = PlaceholderScreen;
+export const ClaimPointFailedScreen = PlaceholderScreen;
+export { SendBrdlScreen } from './send/SendBrdlScreen';
+export { SendBrdlFailedScreen } from './send/SendBrdlFailedScreen';
 export const ReferralsScreen = PlaceholderScreen;
 export { FriendsScreen } from './friends/FriendsScreen';
 export { FriendDetailsScreen } from './friends/FriendDetailsScreen';
