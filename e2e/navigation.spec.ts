@@ -7,6 +7,7 @@ const shots = (name: string) => `test-results/screens/navigation-${name}.png`;
 
 // Routes whose screen is built show it (by a test id of its own) in place of a placeholder.
 const builtScreens: Record<string, string> = {
+  ReferralsScreen: 'referrals-screen',
   'Send.Brdl': 'send-brdl-screen',
   'Send.Brdl.Failed': 'send-failed-screen',
   Leaderboard: 'leaderboard-screen',
@@ -160,6 +161,19 @@ test.describe('the navigation map', () => {
       await expect.poll(() => brindle(page).currentRoute(), { message: name }).toContain(shown);
       await expectScreen(page, (await brindle(page).currentRoute()).at(-1)!);
     }
+  test.describe('with the referral page among the routes', () => {
+    // A guest's referral record, sent without an address or a token, is refused.
+    test.use({ expectedConsoleErrors: [/status of 401/] });
+
+    test('every registered route opens by its name alone', async ({ page }) => {
+      await toTabs(page);
+      for (const name of registeredNames()) {
+        await brindle(page).resetRoot('MainTab');
+        expect(await brindle(page).navigateSmart(name), name).toBe(true);
+        await expect.poll(() => brindle(page).currentRoute(), { message: name }).toContain(name);
+        await expectScreen(page, (await brindle(page).currentRoute()).at(-1)!);
+      }
+    });
   });
 
   test('nested forms open the named child', async ({ page }) => {

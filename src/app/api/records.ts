@@ -62,7 +62,8 @@ export interface DonationRequest {
 }
 
 export interface ReferralRequest {
-  userAddress: string;
+  /** Absent while the account has no address yet; the service then refuses the record. */
+  userAddress?: string;
   deviceId: string;
   signature: string;
 }

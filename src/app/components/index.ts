@@ -38,3 +38,4 @@ export * from './pictures';
 export * from './recovery-phrase';
 export * from './busy';
 export * from './password-input-modal';
+export * from './progress-ring';

@@ -65,7 +65,7 @@ export const ClaimPointSuccessfullScreen = PlaceholderScreen;
 export const ClaimPointFailedScreen = PlaceholderScreen;
 export { SendBrdlScreen } from './send/SendBrdlScreen';
 export { SendBrdlFailedScreen } from './send/SendBrdlFailedScreen';
-export const ReferralsScreen = PlaceholderScreen;
+export { ReferralsScreen } from './referrals/ReferralsScreen';
 export { FriendsScreen } from './friends/FriendsScreen';
 export { FriendDetailsScreen } from './friends/FriendDetailsScreen';
 export { LeaderboardScreen } from './leaderboard/LeaderboardScreen';
