@@ -96,7 +96,7 @@ test.describe('sending points', () => {
     await openSendForm(page);
     // Slow answers, so "Loading..." can be seen.
     await page.route('**/acl/users?*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });
     await page.getByTestId('send-recipient').click();
