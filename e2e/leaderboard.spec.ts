@@ -89,21 +89,28 @@ test.describe('the leaderboard', () => {
       response.url().includes('/checkin/leaderboard?'),
     );
     await openLeaderboard(page);
-    // Earlier tests of this worker's stack added users, so the new user's place is the service's.
-    const { currentUserInfor } = (await (await answer).json()) as {
+    // Other tests on this worker's stack add users and check-ins: the places are the service's.
+    const { currentUserInfor, leaderboard } = (await (await answer).json()) as {
       currentUserInfor: { data: { rank: number } };
+      leaderboard: { username: string; totalCheckInCount: number }[];
     };
     const place = currentUserInfor.data.rank;
     const own = `rank-row-${place - 1}`;
+    const [first, second, third] = leaderboard;
+    const checkIns = (count: number) => `${count} Check-In${count < 2 ? '' : 's'}`;
     expect(await queries(devstack)).toEqual([
       `offset=0&limit=1000&sortBy=totalCheckIn&sortOrder=desc&currentUserAddress=${user.address}`,
     ]);
+    // Seeded with 9 check-ins, the first member is still ahead.
+    expect(first).toMatchObject({ username: 'maya.baker', totalCheckInCount: 9 });
     await expect(shown(page).getByTestId('leaderboard-month-label')).toHaveText('Select time');
     // Left to right: second, first, third.
     const places = shown(page).locator('[data-testid^="podium-"][data-testid$="-name"]');
-    await expect(places).toHaveText(['leo_runs', 'maya.baker', 'ivy.green']);
+    await expect(places).toHaveText([second!.username, first!.username, third!.username]);
     await expect(shown(page).getByTestId('podium-1-figure')).toHaveText('9 Check-Ins');
-    await expect(shown(page).getByTestId('podium-3-figure')).toHaveText('2 Check-Ins');
+    await expect(shown(page).getByTestId('podium-3-figure')).toHaveText(
+      checkIns(third!.totalCheckInCount),
+    );
     await expect(shown(page).getByTestId('rank-row-0-place')).toHaveText('1');
     await expect(shown(page).getByTestId('rank-row-0')).toContainText('maya.baker');
     await expect(shown(page).getByTestId('rank-row-0-checkins')).toHaveText('9');
