@@ -83,15 +83,17 @@ export function FriendDetailsScreen() {
         onPress={() => smartNavigation.navigateSmart('Send.Brdl', {})}
         style={styles.send}
       >
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="friend-send-gradient" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#F38A5D" />
-              <Stop offset="1" stopColor="#EA5C1F" />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" rx={28} fill="url(#friend-send-gradient)" />
-        </Svg>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Svg width="100%" height="100%">
+            <Defs>
+              <LinearGradient id="friend-send-gradient" x1="0" y1="0" x2="1" y2="1">
+                <Stop offset="0" stopColor="#F38A5D" />
+                <Stop offset="1" stopColor="#EA5C1F" />
+              </LinearGradient>
+            </Defs>
+            <Rect width="100%" height="100%" rx={28} fill="url(#friend-send-gradient)" />
+          </Svg>
+        </View>
         <View>
           <SendBrdlFriendIcon size={24} color={colorsBrdl.white} />
         </View>

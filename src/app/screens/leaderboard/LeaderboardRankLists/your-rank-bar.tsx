@@ -9,15 +9,17 @@ import { ownLine, RankLineView } from './rank-row';
 export function YourRankBar({ row }: { row: LeaderboardRow }) {
   return (
     <View testID="your-rank-bar" style={styles.bar}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="your-rank-gradient" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={colorsBrdl['orange-80-0']} />
-            <Stop offset="1" stopColor={colorsBrdl['orange-80-1']} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#your-rank-gradient)" />
-      </Svg>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id="your-rank-gradient" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={colorsBrdl['orange-80-0']} />
+              <Stop offset="1" stopColor={colorsBrdl['orange-80-1']} />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill="url(#your-rank-gradient)" />
+        </Svg>
+      </View>
       <CText style={styles.title}>Your rank</CText>
       <RankLineView testID="your-rank" line={ownLine(row)} inverted />
     </View>
