@@ -151,16 +151,6 @@ test.describe('the navigation map', () => {
     await expect(page.getByTestId('check-in-screen')).toHaveCount(0);
   });
 
-  test('every registered route opens by its name alone', async ({ page }) => {
-    await toTabs(page);
-    for (const name of registeredNames()) {
-      await brindle(page).resetRoot('MainTab');
-      expect(await brindle(page).navigateSmart(name), name).toBe(true);
-      // A claim opened with no account ends on its failed page at once.
-      const shown = name === 'Claiming.Points' ? 'Claiming.Points.Failed' : name;
-      await expect.poll(() => brindle(page).currentRoute(), { message: name }).toContain(shown);
-      await expectScreen(page, (await brindle(page).currentRoute()).at(-1)!);
-    }
   test.describe('with the referral page among the routes', () => {
     // A guest's referral record, sent without an address or a token, is refused.
     test.use({ expectedConsoleErrors: [/status of 401/] });
@@ -170,7 +160,9 @@ test.describe('the navigation map', () => {
       for (const name of registeredNames()) {
         await brindle(page).resetRoot('MainTab');
         expect(await brindle(page).navigateSmart(name), name).toBe(true);
-        await expect.poll(() => brindle(page).currentRoute(), { message: name }).toContain(name);
+        // A claim opened with no account ends on its failed page at once.
+        const shown = name === 'Claiming.Points' ? 'Claiming.Points.Failed' : name;
+        await expect.poll(() => brindle(page).currentRoute(), { message: name }).toContain(shown);
         await expectScreen(page, (await brindle(page).currentRoute()).at(-1)!);
       }
     });
