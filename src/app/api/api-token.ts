@@ -143,7 +143,9 @@ export function createApiToken(constants: ApiConstants, stores: ApiTokenStores) 
       );
       return store(tokenOf(answer.data));
     } catch (error) {
-      logger.error('error get token', describeFailure(error));
+      // An account removed or locked while its sign-in was under way cannot sign: no fault here.
+      if (error instanceof SignInFailure) logger.warn('error get token', describeFailure(error));
+      else logger.error('error get token', describeFailure(error));
       return undefined;
     }
   }
