@@ -85,6 +85,9 @@ async function toRemovalPage(page: Page, shoot = false) {
 }
 
 test.describe('removing an account', () => {
+  // The seeded token is one the services never issued: a call made with it is refused with 401
+  // (the app then signs in anew), and the browser logs that refusal.
+  test.use({ expectedConsoleErrors: [/the server responded with a status of 401/] });
   // These tests lay their own profile and account records.
   test.beforeEach(({ page }) => keepProfileLoadOut(page));
 
