@@ -2,16 +2,23 @@
 import avatarActiveCircle from './images/avatar-active-circle.svg';
 import avatarDefaultCircle from './images/avatar-default-circle.svg';
 import avatarDefaultSquare from './images/avatar-default-square.svg';
+import bonusBrdlImg from './images/bonus-brdl-img.svg';
+import brindleShopLogo from './images/brindle-shop-logo.svg';
 import checkinFeatImg from './images/checkin-feat-img.svg';
 import claimPointFailed from './images/claim-point-failed.svg';
 import claimPointSuccessfull from './images/claim-point-successfull.svg';
+import claimRewardFailed from './images/claim-reward-failed.svg';
+import claimRewardSuccessfull from './images/claim-reward-successfull.svg';
 import confirmationClaimPoints from './images/confirmation-claim-points.svg';
 import exploreFeatImg from './images/explore-feat-img.svg';
 import homeCheckinBg from './images/home-checkin-bg.svg';
 import homeBg from './images/home_bg.svg';
 import leaderboardFeatImg from './images/leaderboard-feat-img.svg';
 import noData from './images/no_data.svg';
+import randomPrizesBg from './images/random-prizes-bg.svg';
+import shopBackground from './images/shop-background.svg';
 import shopFeatImg from './images/shop-feat-img.svg';
+import simpleRewardsImg from './images/simple-rewards-img.svg';
 import walletFeatImg from './images/wallet-feat-img.svg';
 import accountBackground from './images/account-background.svg';
 import avatarDefaultSquareTest from './images/avatar-default-square-test-img.svg';
@@ -28,16 +35,23 @@ export const images = {
   'avatar-active-circle': avatarActiveCircle,
   'avatar-default-circle': avatarDefaultCircle,
   'avatar-default-square': avatarDefaultSquare,
+  'bonus-brdl-img': bonusBrdlImg,
+  'brindle-shop-logo': brindleShopLogo,
   'checkin-feat-img': checkinFeatImg,
   'claim-point-failed': claimPointFailed,
   'claim-point-successfull': claimPointSuccessfull,
+  'claim-reward-failed': claimRewardFailed,
+  'claim-reward-successfull': claimRewardSuccessfull,
   'confirmation-claim-points': confirmationClaimPoints,
   'explore-feat-img': exploreFeatImg,
   'home-checkin-bg': homeCheckinBg,
   home_bg: homeBg,
   'leaderboard-feat-img': leaderboardFeatImg,
   no_data: noData,
+  'random-prizes-bg': randomPrizesBg,
+  'shop-background': shopBackground,
   'shop-feat-img': shopFeatImg,
+  'simple-rewards-img': simpleRewardsImg,
   'wallet-feat-img': walletFeatImg,
   'account-background': accountBackground,
   'avatar-default-square-test-img': avatarDefaultSquareTest,

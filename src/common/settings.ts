@@ -154,6 +154,8 @@ export function readSettings(baked: Baked) {
       'PRIVACY_POLICY_PDF_URL',
       `${localServices}/files/legal/privacy.pdf`,
     ),
+    /** The operator's legal name, as the shop's rules name it. */
+    OPERATOR_LEGAL_NAME: text(baked, 'OPERATOR_LEGAL_NAME'),
     /** Names, addresses and logos of the operator's web apps, by bookmark id. */
     DAPP_INFOS: webAppLinks(baked, 'DAPP_INFOS'),
 

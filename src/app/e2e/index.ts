@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { settings } from '../../common';
 import { Bip44Page } from './bip44-page';
+import { BalanceGatePage } from './balance-gate-page';
 import { FiatPage } from './fiat-page';
 import { TxInputsPage } from './tx-inputs-page';
 
@@ -18,5 +19,6 @@ export function testRoutes(hooks: string = settings.E2E_HOOKS): readonly TestRou
     { name: 'E2E.TxInputs', component: TxInputsPage },
     { name: 'E2E.Bip44', component: Bip44Page },
     { name: 'E2E.Fiat', component: FiatPage },
+    { name: 'E2E.BalanceGate', component: BalanceGatePage },
   ];
 }

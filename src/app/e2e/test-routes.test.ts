@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { testRoutes } from '.';
 import { Bip44Page } from './bip44-page';
+import { BalanceGatePage } from './balance-gate-page';
 import { FiatPage } from './fiat-page';
 import { TxInputsPage } from './tx-inputs-page';
 
@@ -10,11 +11,12 @@ describe('test routes', () => {
     expect(testRoutes(hooks)).toEqual([]);
   });
 
-  it('are the inputs, HD path and fiat pages in the browser tests’ build', () => {
+  it('are the inputs, HD path, fiat and balance-gate pages in the browser tests’ build', () => {
     expect(testRoutes('1')).toEqual([
       { name: 'E2E.TxInputs', component: TxInputsPage },
       { name: 'E2E.Bip44', component: Bip44Page },
       { name: 'E2E.Fiat', component: FiatPage },
+      { name: 'E2E.BalanceGate', component: BalanceGatePage },
     ]);
   });
 });

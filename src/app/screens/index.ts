@@ -63,17 +63,16 @@ export { LeaderboardScreen } from './leaderboard/LeaderboardScreen';
 export { TransferTokensScreen } from './transfer/TransferTokensScreen';
 
 // Rewards and shop.
-export const ShopBrdlScreen = PlaceholderScreen;
+export { ShopBrdlScreen } from './shop';
 export { MyRewadsBrdlScreen } from './rewards/MyRewardsScreen';
 export const MyRewardsDetailScreen = PlaceholderScreen;
 export const MyRewardsNftDetailScreen = PlaceholderScreen;
 export const RandomPrizesdBrdlScreen = PlaceholderScreen;
 export const DrawPrizesScreen = PlaceholderScreen;
 export const DrawPrizesSuccessfullScreen = PlaceholderScreen;
-export const ClaimRewardSuccessfull = PlaceholderScreen;
-export const ClaimRewardFailed = PlaceholderScreen;
+export { ClaimRewardFailed, ClaimRewardSuccessfull } from './shop';
 export const SimpleRewardsBrdlScreen = PlaceholderScreen;
 export const SimpleRwDetailBrdlScreen = PlaceholderScreen;
-export const ExchangingRewardScreen = PlaceholderScreen;
+export { ExchangingRewardScreen } from './shop';
 export const CharityScreen = PlaceholderScreen;
 export const SentSuccessfullScreen = PlaceholderScreen;
