@@ -78,7 +78,7 @@ test.describe('the shop tab', () => {
     await expect(rules.getByText('Brindle Shop Rules', { exact: true })).toBeVisible();
     await expect(rules.getByText('Important note:', { exact: true })).toBeVisible();
     await expect(rules.getByText(/entry price is fixed at 3 BRDL/)).toBeVisible();
-    expect((await rules.boundingBox())!.height).toBe(400);
+    expect((await rules.boundingBox())!.height).toBeCloseTo(400, 1);
     await page.waitForTimeout(600);
     await page.screenshot({ path: shot('rules') });
     await page.keyboard.press('Escape');

@@ -33,7 +33,9 @@ export function NotEnoughBalanceModal({ smartNavigation, modalStore }: NotEnough
         testID="not-enough-balance-check-in"
         style={[styles.button, styles.secondary]}
         onPress={() => {
-          smartNavigation.navigate('LocationNavigation');
+          // By the smart table: the dialog also opens over screens of the "Others" stack, from
+          // which a plain navigation does not reach a tab nested in the main tabs.
+          smartNavigation.navigateSmart('CheckInsBrdlScreen', {});
           modalStore.close();
         }}
       >
