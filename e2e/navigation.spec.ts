@@ -49,6 +49,10 @@ const builtScreens: Record<string, string> = {
   MyRewards: 'my-rewards-screen',
   'Claiming.Points.Successfull': 'claim-success',
   'Claiming.Points.Failed': 'claim-failed',
+  ShopBrdlScreen: 'shop-screen',
+  'Claim.Reward.Successfull': 'claim-reward-successfull',
+  'Claim.Reward.Failed': 'claim-reward-failed',
+  'Exchanging.Reward': 'exchanging-reward',
 };
 
 /** The focused route is `name`, and its screen (or its placeholder) shows. */
