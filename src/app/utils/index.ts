@@ -9,3 +9,4 @@ export {
   checkValidDomain,
 } from './formatters';
 export { convertTimestampToDate } from './dates';
+export { voucherCode, decryptSaltedText, claimCodeOf } from './voucher-code';
