@@ -1,4 +1,4 @@
-import { rewardTagText } from '../../../components/rewards';
+import { rewardTagText } from '../../../components/rewards/texts';
 
 /** The fields of an exchange answer that the success page reads. */
 export interface ExchangeDetail {
