@@ -1,74 +1,161 @@
-// Cold start of the built app in Chromium, to its first screen ("Unlock"), against an empty
-// react-native-web page built and served the same way in the same run. Prints both times, their
-// ratio and the gzip size of the app's main bundle.
-import react from '@vitejs/plugin-react';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// Cold start of the built app (what users get: no test handles) in headless Chromium, to its
+// first screen, against an empty react-native-web page built from the same Vite config and served
+// the same way, in the same run. Each start is in a fresh browser context; the two alternate.
+// Prints the medians of the first contentful paint and of the moment the first screen's text is
+// on screen, their ratios, and the JS the first route loads (raw and gzip -9; 1 kB = 1000 bytes).
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview } from 'vite';
-import { startBrowserStack } from '../devstack/browser-stack';
+import { buildApp, serveApp, startBrowserStack } from '../devstack/browser-stack';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
-const rounds = 7;
-const shim = fileURLToPath(new URL('../src/platform/react-native-shim.ts', import.meta.url));
+const rounds = 10;
+const projectConfig = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
+
+/** Where a start is done: the element that holds the first screen, and a text of it. */
+interface FirstScreen {
+  selector: string;
+  text: string;
+}
+
+interface Start {
+  /** First contentful paint, ms since navigation. */
+  paint: number;
+  /** The frame in which the first screen's text is on screen, uncovered. */
+  text: number;
+}
+
+interface LoadedScript {
+  url: string;
+  raw: number;
+  gzip: number;
+}
+
+const appScreen: FirstScreen = { selector: '[data-testid="welcome"]', text: 'Welcome to Brindle' };
+const emptyScreen: FirstScreen = { selector: '[data-testid="empty-screen"]', text: 'Brindle' };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  const middle = sorted.length / 2;
+  return sorted.length % 2
+    ? sorted[Math.floor(middle)]!
+    : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-// The smallest react-native-web page: one view, registered and run as the app is.
+// The smallest react-native-web page with content: one text, registered and run as the app is,
+// built with the app's own Vite config.
 async function serveEmptyPage(root: string) {
   writeFileSync(
     join(root, 'index.html'),
-    '<!doctype html><html><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
+    '<!doctype html><html><head><meta charset="UTF-8" /><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head>' +
+      '<body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
   );
   writeFileSync(
     join(root, 'main.tsx'),
-    `import { AppRegistry, View } from 'react-native';
-AppRegistry.registerComponent('empty', () => () => <View testID="empty-screen" style={{ flex: 1 }} />);
+    `import { AppRegistry, Text, View } from 'react-native';
+function Empty() {
+  return (
+    <View testID="empty-screen" style={{ flex: 1 }}>
+      <Text>${emptyScreen.text}</Text>
+    </View>
+  );
+}
+AppRegistry.registerComponent('empty', () => Empty);
 AppRegistry.runApplication('empty', { rootTag: document.getElementById('root') });
 `,
   );
-  const config = {
-    root,
-    configFile: false as const,
-    logLevel: 'error' as const,
-    plugins: [react()],
-    resolve: { alias: [{ find: /^react-native$/, replacement: shim }] },
-    define: { __DEV__: 'false', global: 'globalThis' },
-  };
-  await build({ ...config, build: { outDir: join(root, 'dist') } });
+  const outDir = join(root, 'dist');
+  const config = { root, configFile: projectConfig, logLevel: 'error' as const };
+  await build({ ...config, build: { outDir, emptyOutDir: true, sourcemap: false } });
   const server = await preview({
     ...config,
-    build: { outDir: join(root, 'dist') },
-    preview: { host: '127.0.0.1', port: 0 },
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   const address = server.httpServer.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return { url: `http://localhost:${port}/`, close: () => server.close() };
 }
 
-// From navigation to the first screen's mark, in a fresh context (nothing cached).
-async function coldStart(browser: Browser, url: string, ready: string): Promise<number> {
+declare global {
+  interface Window {
+    __firstScreen?: { paint?: number; text?: number };
+  }
+}
+
+// Runs in the page before its own scripts: notes the first contentful paint and the first frame
+// in which the screen's text is there with no splash over it. A string, so the page gets it as
+// written (the runner's transform would wrap functions in helpers the page lacks).
+const watchFirstScreen = ({ selector, text }: FirstScreen) => `(() => {
+  const marks = {};
+  window.__firstScreen = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') marks.paint = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  const check = (time) => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    if (element && element.textContent.includes(${JSON.stringify(text)}) && !document.getElementById('splash')) {
+      marks.text = time;
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/** One start in a fresh context (nothing cached); with `scripts`, notes every script it loaded. */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  screen: FirstScreen,
+  scripts?: LoadedScript[],
+): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    await context.addInitScript(watchFirstScreen(screen));
     const page = await context.newPage();
+    const bodies: Promise<void>[] = [];
+    if (scripts) {
+      page.on('response', (response) => {
+        if (response.request().resourceType() !== 'script') return;
+        bodies.push(
+          response.body().then((body) => {
+            scripts.push({
+              url: response.url(),
+              raw: body.length,
+              gzip: gzipSync(body, { level: 9 }).length,
+            });
+          }),
+        );
+      });
+    }
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30_000 });
-    return await page.evaluate(() => performance.now());
+    await page.waitForFunction(
+      () => window.__firstScreen?.text !== undefined && window.__firstScreen.paint !== undefined,
+      undefined,
+      { polling: 100, timeout: 60_000 },
+    );
+    const marks = await page.evaluate(() => window.__firstScreen!);
+    await Promise.all(bodies);
+    return { paint: marks.paint!, text: marks.text! };
   } finally {
     await context.close();
   }
 }
 
-function mainBundleGzip(appDir: string): number {
-  const assets = join(appDir, 'assets');
-  const main = readdirSync(assets).find((file) => /^index-.*\.js$/.test(file));
-  if (!main) throw new Error(`No main bundle in ${assets}`);
-  return gzipSync(readFileSync(join(assets, main))).length;
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
+const load = () => `load ${loadavg()[0]!.toFixed(1)}`;
+
+function describeScripts(scripts: LoadedScript[]): string {
+  const raw = scripts.reduce((sum, script) => sum + script.raw, 0);
+  const gzip = scripts.reduce((sum, script) => sum + script.gzip, 0);
+  return `${scripts.length} file${scripts.length === 1 ? '' : 's'}, ${kB(raw)} raw, ${kB(gzip)} gzip`;
 }
 
 async function main(): Promise<void> {
@@ -79,33 +166,54 @@ async function main(): Promise<void> {
   const emptyRoot = mkdtempSync(join(cache, 'brindle-empty-page-'));
   let browser: Browser | undefined;
   let empty: Awaited<ReturnType<typeof serveEmptyPage>> | undefined;
+  let app: Awaited<ReturnType<typeof serveApp>> | undefined;
   try {
+    // The stack's own build carries the test handles; users get the build without them.
+    const appDir = join(stack.stateDir, 'app-for-users');
+    buildApp(join(stack.stateDir, 'app-settings.json'), appDir, {
+      ...process.env,
+      BRINDLE_E2E_HOOKS: '',
+    });
+    app = await serveApp(appDir);
+    const appUrl = `${app.url}/`;
     empty = await serveEmptyPage(emptyRoot);
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-    // A cold start on fresh storage: the unlock screen's welcome.
-    const unlockShown = `document.querySelector('[data-testid="welcome"]') !== null`;
-    const emptyShown = `document.querySelector('[data-testid="empty-screen"]') !== null`;
-    // One start each to warm the browser and the servers.
-    await coldStart(browser, stack.appUrl, unlockShown);
-    await coldStart(browser, empty.url, emptyShown);
-    const appTimes: number[] = [];
-    const emptyTimes: number[] = [];
+
+    // One start each to warm the browser and the servers, noting what each loads.
+    const appScripts: LoadedScript[] = [];
+    const emptyScripts: LoadedScript[] = [];
+    await coldStart(browser, appUrl, appScreen, appScripts);
+    await coldStart(browser, empty.url, emptyScreen, emptyScripts);
+
+    const appStarts: Start[] = [];
+    const emptyStarts: Start[] = [];
     for (let i = 0; i < rounds; i++) {
-      appTimes.push(await coldStart(browser, stack.appUrl, unlockShown));
-      emptyTimes.push(await coldStart(browser, empty.url, emptyShown));
+      appStarts.push(await coldStart(browser, appUrl, appScreen));
+      emptyStarts.push(await coldStart(browser, empty.url, emptyScreen));
     }
-    const appMs = median(appTimes);
-    const emptyMs = median(emptyTimes);
-    const gzip = mainBundleGzip(join(stack.stateDir, 'app'));
+    const line = (name: string, pick: (start: Start) => number) => {
+      const appMs = median(appStarts.map(pick));
+      const emptyMs = median(emptyStarts.map(pick));
+      console.log(
+        `first-screen: ${name}: app ${appMs.toFixed(0)} ms, empty page ${emptyMs.toFixed(0)} ms, ratio ${(appMs / emptyMs).toFixed(2)}`,
+      );
+    };
     console.log(
-      `first-screen: app to "Unlock" ${appMs.toFixed(0)} ms, empty react-native-web page ${emptyMs.toFixed(0)} ms (medians of ${rounds} cold starts)`,
+      `first-screen: medians of ${rounds} alternating cold starts each, baseline the empty react-native-web page (${load()})`,
     );
-    console.log(
-      `first-screen: ratio ${(appMs / emptyMs).toFixed(2)} (baseline: the empty page); main bundle ${(gzip / 1024).toFixed(0)} kB gzip`,
-    );
+    line('first contentful paint', (start) => start.paint);
+    line(`first screen's text ("${appScreen.text}")`, (start) => start.text);
+    console.log(`first-screen: JS the first route loads: ${describeScripts(appScripts)}`);
+    for (const script of [...appScripts].sort((a, b) => b.gzip - a.gzip)) {
+      console.log(
+        `  ${new URL(script.url).pathname} ${kB(script.raw)} raw, ${kB(script.gzip)} gzip`,
+      );
+    }
+    console.log(`first-screen: JS the empty page loads: ${describeScripts(emptyScripts)}`);
   } finally {
     await browser?.close();
     await empty?.close();
+    await app?.server.stop();
     rmSync(emptyRoot, { recursive: true, force: true });
     await stack.stop();
   }
