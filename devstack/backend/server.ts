@@ -155,6 +155,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     SECRET_PHRASE_GIFT_CARD: secrets.giftCardPhrase,
     COINGECKO_API_ENDPOINT: `${base}${SERVICE_PREFIXES.prices}`,
     SUPPORT_PAGE_URL: `${base}${SERVICE_PREFIXES.support}`,
+    SUPPORT_EMAIL: 'support@brindle.test',
     TERMS_PDF_URL: `${base}${SERVICE_PREFIXES.files}/legal/terms.pdf`,
     PRIVACY_POLICY_PDF_URL: `${base}${SERVICE_PREFIXES.files}/legal/privacy.pdf`,
   };

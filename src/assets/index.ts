@@ -1,9 +1,12 @@
 // The app's own pictures, by the names the screens use; each import is the picture's address.
+import amazonGiftCard10Img from './images/amazon-gift-card-10-img.svg';
+import amazonGiftCard5Img from './images/amazon-gift-card-5-img.svg';
 import avatarActiveCircle from './images/avatar-active-circle.svg';
 import avatarDefaultCircle from './images/avatar-default-circle.svg';
 import avatarDefaultSquare from './images/avatar-default-square.svg';
 import bonusBrdlImg from './images/bonus-brdl-img.svg';
 import brindleShopLogo from './images/brindle-shop-logo.svg';
+import charityImg from './images/charity-img.svg';
 import checkinFeatImg from './images/checkin-feat-img.svg';
 import claimPointFailed from './images/claim-point-failed.svg';
 import claimPointSuccessfull from './images/claim-point-successfull.svg';
@@ -32,11 +35,14 @@ import sendArrow from './images/send-arrow.svg';
 import sendPlaceholder from './images/send-placeholder.svg';
 
 export const images = {
+  'amazon-gift-card-5-img': amazonGiftCard5Img,
+  'amazon-gift-card-10-img': amazonGiftCard10Img,
   'avatar-active-circle': avatarActiveCircle,
   'avatar-default-circle': avatarDefaultCircle,
   'avatar-default-square': avatarDefaultSquare,
   'bonus-brdl-img': bonusBrdlImg,
   'brindle-shop-logo': brindleShopLogo,
+  'charity-img': charityImg,
   'checkin-feat-img': checkinFeatImg,
   'claim-point-failed': claimPointFailed,
   'claim-point-successfull': claimPointSuccessfull,

@@ -156,6 +156,8 @@ export function readSettings(baked: Baked) {
     ),
     /** The operator's legal name, as the shop's rules name it. */
     OPERATOR_LEGAL_NAME: text(baked, 'OPERATOR_LEGAL_NAME'),
+    /** Where users write about a gift card. */
+    SUPPORT_EMAIL: text(baked, 'SUPPORT_EMAIL'),
     /** Names, addresses and logos of the operator's web apps, by bookmark id. */
     DAPP_INFOS: webAppLinks(baked, 'DAPP_INFOS'),
 

@@ -2,12 +2,15 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { CText, RectButton } from '../components';
 import { useSmartNavigation } from '../navigation';
-import { pressThroughBalanceGate } from '../screens/shop';
+import { ConfirmationCharityModal, pressThroughBalanceGate } from '../screens/shop';
 import { useStore } from '../stores';
 
-/** An item of the route's price behind the balance gate, with a plain confirmation. */
+/**
+ * An item of the route's price behind the balance gate, with a plain confirmation, or the
+ * charity ticket's own, which no screen of the shop offers.
+ */
 export function BalanceGatePage() {
-  const { price } = useRoute().params as { price: number };
+  const { price, charity } = useRoute().params as { price: number; charity?: boolean };
   const { keyRingStore, balanceStore, modalStore } = useStore();
   const smartNavigation = useSmartNavigation();
   return (
@@ -18,7 +21,15 @@ export function BalanceGatePage() {
           pressThroughBalanceGate(
             { keyRingStore, balanceStore, modalStore, smartNavigation },
             price,
-            () => <CText testID="gated-confirmation">{`Confirm ${price} BRDL`}</CText>,
+            () =>
+              charity ? (
+                <ConfirmationCharityModal
+                  smartNavigation={smartNavigation}
+                  modalStore={modalStore}
+                />
+              ) : (
+                <CText testID="gated-confirmation">{`Confirm ${price} BRDL`}</CText>
+              ),
           )
         }
       >

@@ -4,4 +4,22 @@ export { NotEnoughBalanceModal, type NotEnoughBalanceModalProps } from './not-en
 export { balanceGate, type GateOutcome } from './balance-gate';
 export { pressThroughBalanceGate, type GatedPressDeps } from './gated-press';
 export type { SimpleRewardItem } from './simple-rewards/simple-reward-item';
+export { MyRewardsBtn } from './my-rewards-btn';
+export { SimpleRewardsBrdlScreen } from './simple-rewards/SimpleRewardsBrdlScreen';
+export { SimpleRwDetailBrdlScreen } from './simple-rewards/SimpleRwDetailBrdlScreen';
+export {
+  ConfirmationRwDetailsModal,
+  type ConfirmationRwDetailsModalProps,
+} from './simple-rewards/ConfirmationRwDetailsModal';
+export {
+  CHARITY_TICKET_PRICE,
+  ConfirmationCharityModal,
+  type ConfirmationCharityModalProps,
+} from './simple-rewards/ConfirmationCharityModal';
+export { simpleRewardCatalogue, stockedItems } from './simple-rewards/catalogue';
+export {
+  exchangeRandomReward,
+  exchangeSimpleReward,
+  type ExchangeOutcome,
+} from './exchange/reward-exchange';
 export * from './exchange-result';
