@@ -53,6 +53,8 @@ const builtScreens: Record<string, string> = {
   'Claim.Reward.Successfull': 'claim-reward-successfull',
   'Claim.Reward.Failed': 'claim-reward-failed',
   'Exchanging.Reward': 'exchanging-reward',
+  'Simple.Rewards': 'simple-rewards',
+  'Shop.Simple.Rewards.Detail': 'simple-reward-detail',
 };
 
 /** The focused route is `name`, and its screen (or its placeholder) shows. */

@@ -6,6 +6,7 @@ import {
   BrdlTokenFilledIcon,
   CText,
   GradientButton,
+  NoData,
   useSetFocusedScreen,
 } from '../../../components';
 import { useSmartNavigation } from '../../../navigation';
@@ -34,11 +35,23 @@ const BalancePill = observer(function BalancePill() {
 /** One gift card: its picture, price and terms, and "Claim" to buy it. */
 export function SimpleRwDetailBrdlScreen() {
   useSetFocusedScreen();
-  const { simpleRwData: item } = useRoute().params as { simpleRwData: SimpleRewardItem };
+  const item = (useRoute().params as { simpleRwData?: SimpleRewardItem } | undefined)
+    ?.simpleRwData;
   const { keyRingStore, balanceStore, modalStore } = useStore();
   const navigation = useSmartNavigation();
   const insets = useSafeAreaInsets();
   const terms = giftCardTerms();
+
+  // Opened without an item, as by a stale link: nothing to show or to claim.
+  if (!item) {
+    return (
+      <ShopPage testID="simple-reward-detail" headerRight={<BalancePill />}>
+        <View style={styles.missing}>
+          <NoData testID="simple-reward-detail-missing" />
+        </View>
+      </ShopPage>
+    );
+  }
 
   const claim = () =>
     pressThroughBalanceGate(
@@ -123,6 +136,7 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: 14, fontWeight: '700', color: '#2C3038' },
   background: { width: '100%', height: 375 },
+  missing: { alignItems: 'center', paddingTop: 120 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
