@@ -55,6 +55,9 @@ const builtScreens: Record<string, string> = {
   'Exchanging.Reward': 'exchanging-reward',
   'Simple.Rewards': 'simple-rewards',
   'Shop.Simple.Rewards.Detail': 'simple-reward-detail',
+  'Random.Prizes': 'random-prizes',
+  'Draw.Prizes': 'draw-prizes',
+  'Draw.Prizes.Successfull': 'draw-prizes-successfull',
 };
 
 /** The focused route is `name`, and its screen (or its placeholder) shows. */

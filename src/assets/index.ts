@@ -5,6 +5,12 @@ import avatarActiveCircle from './images/avatar-active-circle.svg';
 import avatarDefaultCircle from './images/avatar-default-circle.svg';
 import avatarDefaultSquare from './images/avatar-default-square.svg';
 import bonusBrdlImg from './images/bonus-brdl-img.svg';
+import boxRewardsImg from './images/box-rewards-img.svg';
+import brdlBg from './images/brdl-bg.svg';
+import drawPrizesSuccessfullBg from './images/draw-prizes-successfull-bg.svg';
+import drawingPrizesBg from './images/drawing-prizes-bg.svg';
+import drawingPrizesBlurImg from './images/drawing-prizes-blur-img.svg';
+import drawingPrizesCloseBg from './images/drawing-prizes-close-bg.svg';
 import brindleShopLogo from './images/brindle-shop-logo.svg';
 import charityImg from './images/charity-img.svg';
 import checkinFeatImg from './images/checkin-feat-img.svg';
@@ -41,6 +47,12 @@ export const images = {
   'avatar-default-circle': avatarDefaultCircle,
   'avatar-default-square': avatarDefaultSquare,
   'bonus-brdl-img': bonusBrdlImg,
+  'box-rewards-img': boxRewardsImg,
+  'brdl-bg': brdlBg,
+  'draw-prizes-successfull-bg': drawPrizesSuccessfullBg,
+  'drawing-prizes-bg': drawingPrizesBg,
+  'drawing-prizes-blur-img': drawingPrizesBlurImg,
+  'drawing-prizes-close-bg': drawingPrizesCloseBg,
   'brindle-shop-logo': brindleShopLogo,
   'charity-img': charityImg,
   'checkin-feat-img': checkinFeatImg,

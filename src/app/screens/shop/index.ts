@@ -23,3 +23,8 @@ export {
   type ExchangeOutcome,
 } from './exchange/reward-exchange';
 export * from './exchange-result';
+export { RandomPrizesdBrdlScreen } from './random-prizes/RandomPrizesdBrdlScreen';
+export { ConfirmationModal, type ConfirmationModalProps } from './random-prizes/ConfirmationModal';
+export { DrawPrizesScreen } from './random-prizes/DrawPrizesScreen';
+export { DrawPrizesSuccessfullScreen } from './random-prizes/DrawPrizesSuccessfullScreen';
+export { drawOverlayScale, startDrawTimeline } from './random-prizes/draw-timeline';

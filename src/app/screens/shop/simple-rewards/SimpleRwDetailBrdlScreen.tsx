@@ -35,8 +35,7 @@ const BalancePill = observer(function BalancePill() {
 /** One gift card: its picture, price and terms, and "Claim" to buy it. */
 export function SimpleRwDetailBrdlScreen() {
   useSetFocusedScreen();
-  const item = (useRoute().params as { simpleRwData?: SimpleRewardItem } | undefined)
-    ?.simpleRwData;
+  const item = (useRoute().params as { simpleRwData?: SimpleRewardItem } | undefined)?.simpleRwData;
   const { keyRingStore, balanceStore, modalStore } = useStore();
   const navigation = useSmartNavigation();
   const insets = useSafeAreaInsets();
