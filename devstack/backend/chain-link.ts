@@ -9,6 +9,7 @@ import {
 } from 'viem';
 import type { ChainDeployment } from '../chain/deploy';
 import { chainKeys } from '../chain/keys';
+import { sendAgainOnStaleNonce } from '../chain/stale-nonce';
 import { publicClientFor, walletClientFor } from '../chain/viem-clients';
 
 /** What the services need of the local chain: where it is, and the devstack's keys for it. */
@@ -145,7 +146,7 @@ export class ChainReader {
   /** Sends native coin from the faucet's account and waits until it is mined. */
   async sendNative(to: Address, value: bigint): Promise<Hex> {
     const wallet = walletClientFor(this.deployment.rpcUrl, this.link.faucetKey);
-    const hash = await wallet.sendTransaction({ to, value });
+    const hash = await sendAgainOnStaleNonce(() => wallet.sendTransaction({ to, value }));
     const receipt = await this.client.waitForTransactionReceipt({ hash });
     if (receipt.status !== 'success') throw new Error('the faucet transfer reverted');
     return hash;

@@ -75,9 +75,10 @@ test.describe('the home tab', () => {
     const client = chainClient(devstack);
     const user = await openWithFreshKey(page);
 
+    // The faucet's 10 coins arrive; the swap approval may already have spent some of them on gas.
     await expect
       .poll(() => client.getBalance({ address: user.address }), { timeout: 20_000 })
-      .toBe(10n ** 19n);
+      .toBeGreaterThan(10n ** 19n - 10n ** 16n);
     const allowance = () =>
       client.readContract({
         address: devstack.settings.BRDL_TOKEN_CONTRACT as Address,
@@ -86,6 +87,7 @@ test.describe('the home tab', () => {
         args: [user.address, devstack.settings.SWAP_NFT_ADDRESS as Address],
       });
     await expect.poll(allowance, { timeout: 40_000 }).toBe(10n ** 24n);
+    expect(await client.getBalance({ address: user.address })).toBeLessThan(10n ** 19n);
     const activations = await services.received('faucet/v1/faucet/activate', 'POST');
     // Other tests of this worker activate their own accounts.
     const mine = activations.filter(

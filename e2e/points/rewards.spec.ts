@@ -3,6 +3,7 @@ import { erc20Abi, parseAbi, parseUnits, type Address, type Hex } from 'viem';
 import { call } from '../../devstack/backend/testing';
 import type { BrowserStack } from '../../devstack/browser-stack';
 import { chainKeys } from '../../devstack/chain/keys';
+import { sendAgainOnStaleNonce } from '../../devstack/chain/stale-nonce';
 import { walletClientFor } from '../../devstack/chain/viem-clients';
 import { expect, test } from '../app-fixture';
 import { brindle } from '../brindle-handle';
@@ -54,12 +55,14 @@ async function drawSprouts(stack: BrowserStack, user: TestUser, count: number): 
     .toBe(10n ** 24n);
   const treasury = walletClientFor(stack.chainRpcUrl, chainKeys().treasury);
   await client.waitForTransactionReceipt({
-    hash: await treasury.writeContract({
-      address: brdl,
-      abi: erc20Abi,
-      functionName: 'transfer',
-      args: [user.address, parseUnits(String(3 * count), 18)],
-    }),
+    hash: await sendAgainOnStaleNonce(() =>
+      treasury.writeContract({
+        address: brdl,
+        abi: erc20Abi,
+        functionName: 'transfer',
+        args: [user.address, parseUnits(String(3 * count), 18)],
+      }),
+    ),
   });
   const { accessToken } = await standIn(stack).signIn(user);
   const wallet = walletClientFor(stack.chainRpcUrl, user.privateKey);

@@ -4,6 +4,7 @@ import { generatePrivateKey, privateKeyToAddress } from 'viem/accounts';
 import type { BrowserStack } from '../../devstack/browser-stack';
 import { devAccounts } from '../../devstack/chain/dev-accounts';
 import { chainKeys } from '../../devstack/chain/keys';
+import { sendAgainOnStaleNonce } from '../../devstack/chain/stale-nonce';
 import { publicClientFor, walletClientFor } from '../../devstack/chain/viem-clients';
 
 interface HandleStores {
@@ -86,12 +87,14 @@ const tokenOf = (stack: BrowserStack) => stack.settings.BRDL_TOKEN_CONTRACT as A
 /** BRDL from the treasury, in the token's smallest unit. */
 export async function giveBrdl(stack: BrowserStack, to: Address, units: bigint): Promise<void> {
   const treasury = walletClientFor(stack.chainRpcUrl, chainKeys().treasury);
-  const hash = await treasury.writeContract({
-    address: tokenOf(stack),
-    abi: erc20Abi,
-    functionName: 'transfer',
-    args: [to, units],
-  });
+  const hash = await sendAgainOnStaleNonce(() =>
+    treasury.writeContract({
+      address: tokenOf(stack),
+      abi: erc20Abi,
+      functionName: 'transfer',
+      args: [to, units],
+    }),
+  );
   await publicClientFor(stack.chainRpcUrl).waitForTransactionReceipt({ hash });
 }
 
