@@ -164,6 +164,8 @@ test.describe('the balance gate', () => {
 });
 
 test.describe('the exchange result pages', () => {
+  // The reward pages these lead to ask the services for the record, which a guest is refused.
+  test.use({ expectedConsoleErrors: [/the server responded with a status of 401/] });
   test('a bonus-points prize: the refund line, and on to the wallet', async ({ page }) => {
     await openAsGuest(page, 'Claim.Reward.Successfull', {
       nftDetail: { rewardType: 'BRDL', rewardName: '6 BRDL' },
