@@ -84,7 +84,8 @@ export async function waitUntil(
     } catch {
       // not ready yet
     }
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    if (Date.now() > deadline)
+      throw new Error(`${what} did not answer within ${Math.round(timeoutMs / 1000)} s`);
     await new Promise((resolve) => setTimeout(resolve, intervalMs));
   }
 }

@@ -10,12 +10,31 @@ interface Running {
   stop(): Promise<void>;
 }
 
+interface Piece {
+  name: string;
+  /** Resolves once the piece answers; waits at most `timeoutMs` for it. */
+  start(timeoutMs: number): Promise<Running>;
+}
+
+// How long each piece may take to answer. A loaded machine takes many times the usual few
+// seconds, and a slow start is better than a failed one.
+const PIECE_TIMEOUT_MS = 180_000;
+
+const port = Number(process.env.PORT ?? 8080);
+
 // The local stand-ins (chain, operator services, Cosmos endpoints) start here, before the app,
 // whose build reads the settings they write.
-const pieces: { name: string; start(): Promise<Running> }[] = [
+const pieces: Piece[] = [
   chainPiece,
   backendPiece,
   cosmosPiece,
+  {
+    name: 'the app',
+    start: async (timeoutMs) => {
+      const server = await buildAndServeApp(port, timeoutMs);
+      return { name: 'the app', stop: () => server.stop() };
+    },
+  },
 ];
 
 async function main(): Promise<void> {
@@ -36,18 +55,19 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => void stopAll(0));
   process.on('SIGTERM', () => void stopAll(0));
 
-  try {
-    for (const piece of pieces) {
-      console.log(`Starting ${piece.name}...`);
-      running.push(await piece.start());
+  for (const piece of pieces) {
+    console.log(`Starting ${piece.name}...`);
+    try {
+      running.push(await piece.start(PIECE_TIMEOUT_MS));
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      console.error(`${piece.name} did not come up: ${reason}`);
+      await stopAll(1);
+      return;
     }
-    const port = Number(process.env.PORT ?? 8080);
-    running.push(await buildAndServeApp(port));
-    console.log(`\nBrindle is running: open http://127.0.0.1:${port}/ (Ctrl-C stops everything)`);
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
-    await stopAll(1);
   }
+  // A domain name, not 127.0.0.1: browsers offer biometric unlock (WebAuthn) on names only.
+  console.log(`\nBrindle is running: open http://localhost:${port}/ (Ctrl-C stops everything)`);
 }
 
 void main();

@@ -2,8 +2,10 @@
 export const STACK_LINE = 'BROWSER_STACK ';
 
 export interface BrowserStack {
-  /** The app, at `localhost`. */
+  /** The app with its test handles, at `localhost`. */
   appUrl: string;
+  /** The same app as users get it (no test handles or routes), at `localhost`. */
+  userAppUrl: string;
   /** The operator's services, test controls under "/__test". */
   backendUrl: string;
   cosmosUrl: string;

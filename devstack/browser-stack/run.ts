@@ -1,7 +1,7 @@
 // One devstack for one browser-test worker, run as a child process: a fresh chain, the
 // operator's services in test mode over a temporary state folder, the Cosmos endpoints, all on
-// free ports, and the app built with their settings and served for `localhost`. When everything
-// is up it prints one line "BROWSER_STACK <json>"; SIGTERM stops it all and removes its folders.
+// free ports, and the app built with their settings, with and without the test handles, each
+// served for `localhost`. When everything is up it prints one line "BROWSER_STACK <json>"; SIGTERM stops it all and removes its folders.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -64,20 +64,26 @@ async function main(): Promise<void> {
       KEYBASE_API_URL: rest.url,
       SIFCHAIN_API_URL: rest.url,
       ...backend.settings,
-      // A build for browser tests: it carries the test handles.
-      E2E_HOOKS: '1',
     };
     const settingsFile = join(stateDir, 'app-settings.json');
     writeFileSync(settingsFile, `${JSON.stringify(settings, null, 2)}\n`);
 
-    const outDir = join(stateDir, 'app');
-    buildApp(settingsFile, outDir);
-
-    const { url: appUrl, server } = await serveApp(outDir);
-    stops.push(() => server.stop());
+    // Two builds side by side: one with the test handles for the screens' tests, and the one
+    // users get (as `npm start` builds it) for the roads.
+    const builds = { app: '1', 'user-app': '' };
+    const [served, servedForUsers] = await Promise.all(
+      Object.entries(builds).map(async ([folder, hooks]) => {
+        const outDir = join(stateDir, folder);
+        await buildApp({ outDir, settingsFile, env: { ...process.env, BRINDLE_E2E_HOOKS: hooks } });
+        const app = await serveApp(outDir);
+        stops.push(() => app.server.stop());
+        return app.url;
+      }),
+    );
 
     const stack: BrowserStack = {
-      appUrl,
+      appUrl: served!,
+      userAppUrl: servedForUsers!,
       backendUrl: backend.url,
       cosmosUrl: rest.url,
       chainRpcUrl: chain.rpcUrl,

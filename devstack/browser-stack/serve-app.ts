@@ -9,9 +9,19 @@ export interface ServedApp {
   server: ManagedProcess;
 }
 
-/** Serves a build on a free port and waits until it answers. */
-export async function serveApp(outDir: string): Promise<ServedApp> {
-  const port = await freePort();
+export interface ServeOptions {
+  /** A free one by default. */
+  port?: number;
+  /** How long the server may take to answer: generous, a loaded machine is slow. */
+  timeoutMs?: number;
+}
+
+/** Serves a build on 127.0.0.1 and waits until it answers; it is opened at `localhost`. */
+export async function serveApp(
+  outDir: string,
+  { port, timeoutMs = 120_000 }: ServeOptions = {},
+): Promise<ServedApp> {
+  const chosen = port ?? (await freePort());
   const server = startProcess({
     name: 'app',
     command: process.execPath,
@@ -23,21 +33,25 @@ export async function serveApp(outDir: string): Promise<ServedApp> {
       '--host',
       '127.0.0.1',
       '--port',
-      String(port),
+      String(chosen),
       '--strictPort',
-      // Every worker serves a build of its own: the one-preview-per-project lock is not ours.
+      // Builds are served side by side: the one-preview-per-project lock is not ours.
       '--bypass-lock',
     ],
-    output: 'inherit',
+    output: 'ignore',
   });
   try {
     await Promise.race([
-      waitUntil('the app server', async () => (await fetch(`http://127.0.0.1:${port}/`)).ok),
+      waitUntil(
+        'the app server',
+        async () => (await fetch(`http://127.0.0.1:${chosen}/`)).ok,
+        timeoutMs,
+      ),
       server.exited.then((code) => Promise.reject(new Error(`The app server ended (${code})`))),
     ]);
   } catch (error) {
     await server.stop();
     throw error;
   }
-  return { url: `http://localhost:${port}`, server };
+  return { url: `http://localhost:${chosen}`, server };
 }

@@ -4,8 +4,11 @@ import { publishDeployment } from './deployment-file';
 /** The chain as `npm start` runs it: port CHAIN_PORT (8545), settings published for the app. */
 export const chainPiece = {
   name: 'the EVM chain',
-  async start(): Promise<{ name: string; stop(): Promise<void> }> {
-    const chain = await startDeployedChain({ port: Number(process.env.CHAIN_PORT ?? 8545) });
+  async start(timeoutMs?: number): Promise<{ name: string; stop(): Promise<void> }> {
+    const chain = await startDeployedChain({
+      port: Number(process.env.CHAIN_PORT ?? 8545),
+      timeoutMs,
+    });
     try {
       publishDeployment(chain.deployment);
     } catch (error) {
