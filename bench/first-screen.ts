@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview } from 'vite';
-import { buildApp, serveApp, startBrowserStack } from '../devstack/browser-stack';
+import { startBrowserStack } from '../devstack/browser-stack';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 const rounds = 10;
@@ -166,16 +166,9 @@ async function main(): Promise<void> {
   const emptyRoot = mkdtempSync(join(cache, 'brindle-empty-page-'));
   let browser: Browser | undefined;
   let empty: Awaited<ReturnType<typeof serveEmptyPage>> | undefined;
-  let app: Awaited<ReturnType<typeof serveApp>> | undefined;
   try {
-    // The stack's own build carries the test handles; users get the build without them.
-    const appDir = join(stack.stateDir, 'app-for-users');
-    buildApp(join(stack.stateDir, 'app-settings.json'), appDir, {
-      ...process.env,
-      BRINDLE_E2E_HOOKS: '',
-    });
-    app = await serveApp(appDir);
-    const appUrl = `${app.url}/`;
+    // The stack's build for users: no test handles.
+    const appUrl = `${stack.userAppUrl}/`;
     empty = await serveEmptyPage(emptyRoot);
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
@@ -213,7 +206,6 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     await empty?.close();
-    await app?.server.stop();
     rmSync(emptyRoot, { recursive: true, force: true });
     await stack.stop();
   }
