@@ -1,15 +1,6 @@
 import { parseUnits } from 'viem';
 import { pullDown } from '../points/points-app';
-import {
-  chainOf,
-  claimFromWallet,
-  claimSignatures,
-  evmAddress,
-  expect,
-  signUp,
-  standInOf,
-  test,
-} from './road';
+import { chainOf, claimFromWallet, claimSignatures, expect, signUp, standInOf, test } from './road';
 
 const PIN = '8140';
 
@@ -22,8 +13,7 @@ test('credited points are claimed onto the chain once; the same signature again 
 }) => {
   test.slow();
   const signatures = claimSignatures(page);
-  await signUp(page, road, PIN);
-  const address = await evmAddress(page);
+  const address = await signUp(page, road, PIN);
   const chain = chainOf(devstack);
   await expect.poll(() => chain.coin(address), { timeout: 30_000 }).toBeGreaterThan(0n);
   await standInOf(devstack).credit(address, 12);

@@ -1,7 +1,7 @@
 import { typePin } from '../support/account';
-import { addAuthenticator, openApp, visible } from '../support/app-state';
+import { addAuthenticator, visible } from '../support/app-state';
 import { pullDown } from '../points/points-app';
-import { chainOf, claimFromWallet, evmAddress, expect, signUp, standInOf, test } from './road';
+import { chainOf, claimFromWallet, expect, receiveAddress, signUp, standInOf, test } from './road';
 
 const PIN = '2946';
 
@@ -13,8 +13,7 @@ test('back after a reload the PIN opens the same account with its balance and hi
   road,
 }) => {
   test.slow();
-  await signUp(page, road, PIN);
-  const address = await evmAddress(page);
+  const address = await signUp(page, road, PIN);
   const greeting = page.getByTestId('greeting');
   await expect(greeting).not.toHaveText('Hello, Anonymous!');
   const name = await greeting.textContent();
@@ -28,7 +27,7 @@ test('back after a reload the PIN opens the same account with its balance and hi
   await expect(page.getByTestId('wallet-balance')).toHaveText('5 BRDL');
   await expect(page.getByTestId('wallet-page').getByText('Test credit')).toBeVisible();
 
-  await openApp(page, true);
+  await page.reload();
   await expect(page.getByTestId('unlock-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toHaveCount(0);
   await road.shot('locked');
@@ -42,9 +41,8 @@ test('back after a reload the PIN opens the same account with its balance and hi
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(greeting).toHaveText(name!);
   await expect(page.getByTestId('home-points-amount')).toHaveText('5');
-  expect(await evmAddress(page)).toBe(address);
   await road.shot('unlocked');
-  await page.getByTestId('tab-Wallet').click();
+  expect(await receiveAddress(page)).toBe(address);
   await expect(page.getByTestId('wallet-balance')).toHaveText('5 BRDL');
   await expect(page.getByTestId('wallet-page').getByText('Test credit')).toBeVisible();
   await road.shot('unlocked-wallet');
@@ -64,7 +62,7 @@ test('back after a reload the PIN opens the same account with its balance and hi
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await road.shot('biometry-on');
 
-  await openApp(page, true);
+  await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(greeting).toHaveText(name!);
   await expect(page.getByTestId('unlock-page')).toHaveCount(0);
@@ -72,7 +70,7 @@ test('back after a reload the PIN opens the same account with its balance and hi
 
   // The check refused: the login page stays, and the PIN still opens the account.
   await authenticator.setVerified(false);
-  await openApp(page, true);
+  await page.reload();
   await expect(page.getByTestId('unlock-page')).toBeVisible();
   await expect(page.getByTestId('unlock-busy')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toHaveCount(0);
@@ -80,5 +78,5 @@ test('back after a reload the PIN opens the same account with its balance and hi
   await road.shot('biometry-refused');
   await typePin(page, PIN);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  expect(await evmAddress(page)).toBe(address);
+  expect(await receiveAddress(page)).toBe(address);
 });

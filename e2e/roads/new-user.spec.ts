@@ -3,7 +3,7 @@ import { hasValidServiceSignature } from '../../devstack/backend/request-signatu
 import { DEFAULT_PLACE } from '../../devstack/backend/seed';
 import { call } from '../../devstack/backend/testing';
 import { pullDown } from '../points/points-app';
-import { chainOf, evmAddress, expect, signUp, test } from './road';
+import { chainOf, expect, signUp, test } from './road';
 
 const PIN = '5307';
 const EARTH_RADIUS_M = 6378137;
@@ -29,8 +29,7 @@ test('a new user signs up behind a PIN, is activated, and earns a point checking
 }) => {
   test.slow();
   await moveTo(context, 10);
-  await signUp(page, road, PIN, { mistype: true });
-  const address = await evmAddress(page);
+  const address = await signUp(page, road, PIN, { mistype: true });
   const chain = chainOf(devstack);
   await expect.poll(() => chain.coin(address), { timeout: 30_000 }).toBeGreaterThan(0n);
   await expect.poll(() => chain.swapAllowance(address), { timeout: 60_000 }).toBe(10n ** 24n);

@@ -1,27 +1,78 @@
-// What every road shares: the worker's devstack and app (from the app fixture), the time zone
-// UTC, a page that may reach only loopback hosts, the console read for the whole road, the
-// secrets it must keep nowhere, a numbered screenshot per step, and the road's time in the output.
-import type { Page, TestInfo } from '@playwright/test';
+// What every road shares: the worker's devstack with the app as users get it (built without
+// test handles), the time zone UTC, a page that may reach only loopback hosts, the console read
+// for the whole road, the secrets it must keep nowhere, a numbered screenshot per step, and the
+// road's time in the output.
+import type { Page, Request, TestInfo } from '@playwright/test';
 import { erc20Abi, type Address } from 'viem';
 import type { BrowserStack } from '../../devstack/browser-stack';
 import { call } from '../../devstack/backend/testing';
 import { publicClientFor } from '../../devstack/chain/viem-clients';
 import { expect, test as base } from '../app-fixture';
 import { deleteDigit, typePin } from '../support/account';
-import { openApp, privateDataOf, visible } from '../support/app-state';
-import { keptSecrets, recordConsole } from '../support/secrets';
+import { visible } from '../support/app-state';
+import {
+  keptSecrets,
+  leaks,
+  recordConsole,
+  secretPatterns,
+  verbatim,
+  type Kept,
+} from '../support/secrets';
+import { backedUpPhrase, evmKeyOf, receiveAddress } from './read-screens';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 export interface Road {
   /** A screenshot of the step, kept as `test-results/screens/road-<road>-<n>-<name>.png`. */
   shot(name: string): Promise<void>;
-  /** The PIN the road's user chose: the road fails where the page keeps or prints it. */
-  keepsSecret(pin: string): void;
+  /** The user's PIN and phrase: the road fails where the page keeps or prints them or the key. */
+  keepsSecrets(pin: string, phrase: string, address: Address): void;
+}
+
+/** Every history entry the page makes and every address it goes to or asks for. */
+async function recordAddresses(page: Page): Promise<() => Promise<Kept[]>> {
+  await page.addInitScript(() => {
+    const entries: string[] = [];
+    Object.defineProperty(window, '__roadHistory', { value: entries });
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
+        entries.push(`${JSON.stringify(state) ?? ''} ${String(url ?? '')}`);
+        original(state, unused, url);
+      };
+    }
+  });
+  const urls: Kept[] = [];
+  page.on('framenavigated', (frame) => urls.push(['navigation', frame.url()]));
+  page.on('request', (request: Request) => urls.push(['request url', request.url()]));
+  return async () => {
+    const entries = await page
+      .evaluate(() => (window as unknown as { __roadHistory: string[] }).__roadHistory)
+      .catch(() => []);
+    return [...urls, ...entries.map((entry): Kept => ['history entry', entry])];
+  };
+}
+
+/** The sign-in tokens the services handed the page. */
+function recordTokens(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('response', (response) => {
+    if (!/\/auth\/(signature-authentication|refresh-token)$/.test(response.url())) return;
+    if (response.status() !== 200) return;
+    void response
+      .json()
+      .then((body: { token?: { accessToken?: string; refreshToken?: string } }) =>
+        tokens.push(body.token?.accessToken ?? '', body.token?.refreshToken ?? ''),
+      )
+      .catch(() => undefined);
+  });
+  return tokens;
 }
 
 export const test = base.extend<{ road: Road }>({
   timezoneId: 'UTC',
+  // What `npm start` serves: no test handles or routes.
+  baseURL: async ({ devstack }, use) => use(devstack.userAppUrl),
   road: async ({ page }, use, testInfo) => {
     const started = Date.now();
     const outside: string[] = [];
@@ -33,7 +84,9 @@ export const test = base.extend<{ road: Road }>({
       },
     );
     const consoleLines = recordConsole(page);
-    let pin: string | undefined;
+    const addresses = await recordAddresses(page);
+    const tokens = recordTokens(page);
+    let secrets: { pin: string; phrase: string; key: string } | undefined;
     let step = 0;
     const name = testInfo.titlePath[0]!.replace(/^roads\//, '').replace(/\.spec\.ts$/, '');
     await use({
@@ -43,15 +96,22 @@ export const test = base.extend<{ road: Road }>({
         await page.screenshot({ path });
         await testInfo.attach(what, { path, contentType: 'image/png' });
       },
-      keepsSecret(chosen) {
-        pin = chosen;
+      keepsSecrets(pin, phrase, address) {
+        secrets = { pin, phrase, key: evmKeyOf(phrase, address) };
       },
     });
     report(testInfo, started);
     expect(outside, 'requests to hosts other than loopback').toEqual([]);
-    if (pin !== undefined && !page.isClosed()) {
-      const phrase = await privateDataOf(page, pin).catch(() => undefined);
-      expect(await keptSecrets(page, consoleLines, pin, phrase), 'secrets kept').toEqual([]);
+    if (secrets !== undefined && !page.isClosed()) {
+      const { pin, phrase, key } = secrets;
+      expect(tokens.length, 'the page signed in').toBeGreaterThan(0);
+      const lines = consoleLines.map((line, index): Kept => [`console line ${index}`, line]);
+      const kept = await keptSecrets(page, consoleLines, pin, phrase, key);
+      const spoken = leaks(
+        [...(await addresses()), ...lines],
+        [...secretPatterns(pin, phrase, key), ...verbatim(...tokens)],
+      );
+      expect([...kept, ...spoken], 'secrets kept or printed').toEqual([]);
     }
   },
 });
@@ -65,16 +125,16 @@ function report(testInfo: TestInfo, started: number) {
 /**
  * A new user's way to the tabs with an account, as they press it: the welcome, "Get Started",
  * the home tab's login, "Create new account", the PIN twice (`mistype`: first a different one,
- * refused and taken back), the completion page.
+ * refused and taken back), the completion page; then the phrase backed up and the receive
+ * dialog opened. Gives the account's EVM address; ends on the home tab.
  */
 export async function signUp(
   page: Page,
   road: Road,
   pin: string,
   { mistype = false } = {},
-): Promise<void> {
-  road.keepsSecret(pin);
-  await openApp(page);
+): Promise<Address> {
+  await page.goto('/');
   await expect(page.getByText('Welcome to Brindle')).toBeVisible();
   await road.shot('welcome');
   await page.getByTestId('get-started').click();
@@ -106,15 +166,16 @@ export async function signUp(
   await road.shot('account-created');
   await page.getByTestId('register-end-finish').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // As a careful user does next: the phrase backed up, the address looked up to receive points.
+  const phrase = await backedUpPhrase(page, pin, road.shot);
+  const address = await receiveAddress(page, road.shot);
+  road.keepsSecrets(pin, phrase, address);
+  await page.getByTestId('tab-Main').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  return address;
 }
 
-/** The selected account's EVM address: no screen shows it whole. */
-export const evmAddress = (page: Page) =>
-  page.evaluate(() => {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's root store
-    const root = (window.__brindle as { rootStore: Record<string, any> }).rootStore;
-    return root.accountStore.getAccount(root.chainStore.current.chainId).evmosHexAddress as Address;
-  });
+export { receiveAddress };
 
 /** The chain as the roads read it: the user's coin and BRDL, and allowances. */
 export function chainOf(stack: BrowserStack) {

@@ -4,7 +4,7 @@ import { call, signIn } from '../../devstack/backend/testing';
 import { pullDown } from '../points/points-app';
 import { typePin } from '../support/account';
 import { dialogGone } from '../support/points-user';
-import { chainOf, claimFromWallet, evmAddress, expect, signUp, standInOf, test } from './road';
+import { chainOf, claimFromWallet, expect, signUp, standInOf, test } from './road';
 
 const PIN = '6183';
 const brdl = (whole: string) => parseUnits(whole, 18);
@@ -25,8 +25,7 @@ test('a user finds another by name and sends 1 BRDL behind the PIN; too much or 
   const acl = devstack.settings.ACL_BASE_URL as string;
   const { body: profile } = await call<{ username: string }>(`${acl}/users/${receiver.address}`);
 
-  await signUp(page, road, PIN);
-  const address = await evmAddress(page);
+  const address = await signUp(page, road, PIN);
   const chain = chainOf(devstack);
   await expect.poll(() => chain.coin(address), { timeout: 30_000 }).toBeGreaterThan(0n);
   await standInOf(devstack).credit(address, 3);

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { DEFAULT_PLACE } from '../../devstack/backend/seed';
 import { pullDown } from '../points/points-app';
 import { visible } from '../support/app-state';
-import { chainOf, claimFromWallet, evmAddress, expect, signUp, standInOf, test } from './road';
+import { chainOf, claimFromWallet, expect, signUp, standInOf, test } from './road';
 
 const PIN = '7052';
 const EARTH_RADIUS_M = 6378137;
@@ -40,8 +40,7 @@ test('with the services answering 500 the check-in and the claim show their fail
   test.slow();
   const services = standInOf(devstack);
   await tenMetresAway(context);
-  await signUp(page, road, PIN);
-  const address = await evmAddress(page);
+  const address = await signUp(page, road, PIN);
   const chain = chainOf(devstack);
   await expect.poll(() => chain.coin(address), { timeout: 30_000 }).toBeGreaterThan(0n);
 

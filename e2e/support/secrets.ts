@@ -60,16 +60,33 @@ export async function keptTexts(page: Page): Promise<Kept[]> {
 
 /**
  * The secrets' forms that could show up: the PIN as a token of its own (hex and base64 texts
- * hold four digits by chance, never four digits standing alone), and every two neighbouring
- * words of the phrase, however they are joined.
+ * hold four digits by chance, never four digits standing alone; nor is a decimal fraction the
+ * PIN), every two neighbouring words of the phrase, however they are joined, and a private key
+ * as hex, base64 or a list of its bytes.
  */
-export function secretPatterns(pin: string, phrase?: string): RegExp[] {
-  const patterns = [new RegExp(`(?<![0-9A-Za-z+/=])${pin}(?![0-9A-Za-z+/=])`)];
+export function secretPatterns(pin: string, phrase?: string, privateKey?: string): RegExp[] {
+  const patterns = [new RegExp(`(?<![0-9A-Za-z+/=]|\\d\\.)${pin}(?![0-9A-Za-z+/=]|\\.\\d)`)];
   const words = phrase ? phrase.split(' ') : [];
   for (let i = 0; i + 1 < words.length; i++) {
     patterns.push(new RegExp(`\\b${words[i]}\\W{1,3}${words[i + 1]}\\b`));
   }
+  if (privateKey) {
+    const bytes = Buffer.from(privateKey.replace(/^0x/, ''), 'hex');
+    patterns.push(
+      new RegExp(bytes.toString('hex'), 'i'),
+      new RegExp(escaped(bytes.toString('base64').replace(/=+$/, ''))),
+      new RegExp(escaped(bytes.toString('base64url').replace(/=+$/, ''))),
+      new RegExp(`(?<!\\d)${Array.from(bytes).join(',')}(?!\\d)`),
+    );
+  }
   return patterns;
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** Texts that may stand nowhere but where the app keeps its sign-in: its tokens, say. */
+export function verbatim(...texts: string[]): RegExp[] {
+  return texts.filter((text) => text !== '').map((text) => new RegExp(escaped(text)));
 }
 
 /** Where a secret was found (never the secret itself); empty when nowhere. */
@@ -79,14 +96,15 @@ export function leaks(texts: readonly Kept[], patterns: readonly RegExp[]): stri
   );
 }
 
-/** Where the page kept the PIN or a run of the phrase, or the console printed one. */
+/** Where the page kept the PIN, a run of the phrase or the key, or the console printed one. */
 export async function keptSecrets(
   page: Page,
   consoleLines: readonly string[],
   pin: string,
   phrase?: string,
+  privateKey?: string,
 ): Promise<string[]> {
-  const patterns = secretPatterns(pin, phrase);
+  const patterns = secretPatterns(pin, phrase, privateKey);
   const lines = consoleLines.map((line, index): Kept => [`console line ${index}`, line]);
   return leaks([...(await keptTexts(page)), ...lines], patterns);
 }
