@@ -72,6 +72,9 @@ test('back after a reload the PIN opens the same account with its balance and hi
   await authenticator.setVerified(false);
   await page.reload();
   await expect(page.getByTestId('unlock-page')).toBeVisible();
+  await expect(page.getByTestId('unlock-page').getByText(name!)).toBeVisible();
+  // The check starts once the account has loaded and is refused within a moment.
+  await page.waitForTimeout(1000);
   await expect(page.getByTestId('unlock-busy')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toHaveCount(0);
   await expect(visible(page, 'pin-error')).toHaveCount(0);
