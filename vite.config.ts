@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { lazyScreens } from './scripts/vite-lazy-screens.js';
 
 const webExtensions = [
   '.web.tsx',
@@ -19,6 +20,8 @@ const webExtensions = [
 const reactNativeShim = fileURLToPath(
   new URL('./src/platform/react-native-shim.ts', import.meta.url),
 );
+
+const screensIndex = fileURLToPath(new URL('./src/app/screens/index.ts', import.meta.url));
 
 const platformDir = fileURLToPath(new URL('./src/platform/', import.meta.url));
 
@@ -60,7 +63,15 @@ function deploymentSettings(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(process.env.VITEST ? [nodePlatformSeams()] : [])],
+  plugins: [
+    react(),
+    ...(process.env.VITEST
+      ? [nodePlatformSeams()]
+      : // Screens beyond the first route load when first drawn.
+        [
+          lazyScreens({ index: screensIndex, eager: ['UnlockScreen'], overlays: ['NeedHelpBrdl'] }),
+        ]),
+  ],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's animations reach for the React Native global by that name.

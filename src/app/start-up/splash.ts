@@ -1,5 +1,6 @@
 import { createLogger } from '../../common';
 import { hide, preventAutoHide } from '../../platform/splash';
+import { preloadScreens } from '../screens/lazy-screen';
 
 const logger = createLogger('splash');
 
@@ -16,8 +17,11 @@ let hidden = false;
 export function hideSplashOnce(): void {
   if (hidden) return;
   hidden = true;
-  hide().catch((error: unknown) => {
-    hidden = false;
-    logger.warn('Could not hide the splash screen', error);
-  });
+  hide()
+    // The first screen is up: the other screens' code loads meanwhile, so opening one rarely waits.
+    .then(() => void preloadScreens())
+    .catch((error: unknown) => {
+      hidden = false;
+      logger.warn('Could not hide the splash screen', error);
+    });
 }

@@ -1,0 +1,115 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { createLogger } from '../../common';
+import { LoadingBrdl } from '../components/LoadingBrdl';
+
+const logger = createLogger('screens');
+
+/** Between two tries at loading a screen's code that failed, as when the network dropped. */
+export const SCREEN_RETRY_MS = 2000;
+
+export interface LazyScreenOptions {
+  /** What shows while the code loads: the app's loading look, or nothing (for an overlay). */
+  whileLoading?: 'loading' | 'nothing';
+  retryMs?: number;
+}
+
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Loads the screen's code now; settles once it is there (or the try failed). */
+  preload(): Promise<void>;
+};
+
+type Loader = () => Promise<unknown>;
+
+const registered: Loader[] = [];
+
+/** The loading look of a screen whose code is still on its way. */
+export function ScreenLoading() {
+  return (
+    <View testID="screen-loading" style={styles.page}>
+      <LoadingBrdl />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code loads the first time it is drawn (or preloaded). Until then it shows the
+ * loading look; a failed load is tried again after a pause, while the screen stays open.
+ */
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  { whileLoading = 'loading', retryMs = SCREEN_RETRY_MS }: LazyScreenOptions = {},
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        logger.warn(
+          `Could not load the screen ${name}:`,
+          error instanceof Error ? error.message : 'unknown failure',
+        );
+        throw error;
+      },
+    ));
+
+  function Lazy(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () =>
+        fetchCode().then(
+          (component) => live && setScreen(() => component),
+          () => {
+            if (live) retry = setTimeout(attempt, retryMs);
+          },
+        );
+      void attempt();
+      return () => {
+        live = false;
+        clearTimeout(retry);
+      };
+    }, [Screen]);
+    if (Screen) return <Screen {...props} />;
+    return whileLoading === 'loading' ? <ScreenLoading /> : null;
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  const preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
+  registered.push(preload);
+  return Object.assign(Lazy, { preload });
+}
+
+let preloading: Promise<void> | undefined;
+
+/**
+ * Loads every lazy screen's code, one after another, each when the page is idle: once the first
+ * screen is up, so opening another rarely waits. Once per process.
+ */
+export function preloadScreens(): Promise<void> {
+  preloading ??= (async () => {
+    for (const preload of registered) {
+      await idle();
+      await preload();
+    }
+  })();
+  return preloading;
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
