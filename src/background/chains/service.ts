@@ -1,6 +1,5 @@
 import { delay, inject, injectable } from 'tsyringe';
 import {
-  ChainInfoSchema,
   Debouncer,
   KeyedQueue,
   type ChainInfo,
@@ -79,6 +78,8 @@ export class ChainsService {
   }
 
   async suggestChainInfo(env: Env, chainInfo: ChainInfo, _origin: string): Promise<void> {
+    // joi comes with the first suggestion, not with the app's first load.
+    const { ChainInfoSchema } = await import('../../common/chain-info/schema');
     const validated = await ChainInfoSchema.validateAsync(chainInfo, { stripUnknown: true });
     if (!env.isInternalMsg) {
       await this.interactionKeeper.waitApprove(

@@ -1,8 +1,4 @@
 import {
-  CW20CurrencySchema,
-  CurrencySchema,
-  ERC20CurrencySchema,
-  Secret20CurrencySchema,
   type AppCurrency,
   type ChainInfo,
   type CW20Currency,
@@ -11,6 +7,9 @@ import {
 } from '../../common';
 import { Bech32Address } from '../../cosmos';
 import { isValidERC20Address } from './erc20-address';
+
+// joi comes with the first token checked, not with the app's first load.
+const schemas = () => import('../../common/chain-info/schema');
 
 const typeOf = (currency: unknown): unknown =>
   typeof currency === 'object' && currency !== null && 'type' in currency
@@ -30,21 +29,27 @@ export async function validateCW20Currency(
   chainInfo: ChainInfo,
   currency: unknown,
 ): Promise<CW20Currency> {
-  return withChainContract(chainInfo, await CW20CurrencySchema.validateAsync(currency));
+  return withChainContract(
+    chainInfo,
+    await (await schemas()).CW20CurrencySchema.validateAsync(currency),
+  );
 }
 
 export async function validateSecret20Currency(
   chainInfo: ChainInfo,
   currency: unknown,
 ): Promise<Secret20Currency> {
-  return withChainContract(chainInfo, await Secret20CurrencySchema.validateAsync(currency));
+  return withChainContract(
+    chainInfo,
+    await (await schemas()).Secret20CurrencySchema.validateAsync(currency),
+  );
 }
 
 export async function validateERC20Currency(
   _chainInfo: ChainInfo,
   currency: unknown,
 ): Promise<ERC20Currency> {
-  const validated = await ERC20CurrencySchema.validateAsync(currency);
+  const validated = await (await schemas()).ERC20CurrencySchema.validateAsync(currency);
   if (!isValidERC20Address(validated.contractAddress)) {
     throw new Error('Not a valid erc20 address');
   }
@@ -58,7 +63,8 @@ export async function validateCurrency(
 ): Promise<AppCurrency> {
   const type = typeOf(currency);
   // The schema alone lets an absent currency through as nothing.
-  if (type === undefined) return CurrencySchema.required().validateAsync(currency);
+  if (type === undefined)
+    return (await schemas()).CurrencySchema.required().validateAsync(currency);
   switch (type) {
     case 'cw20':
       return validateCW20Currency(chainInfo, currency);

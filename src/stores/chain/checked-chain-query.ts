@@ -1,9 +1,8 @@
 import { type CancelTokenSource } from 'axios';
-import type Joi from 'joi';
 import { type KVStore } from '../../common';
 import { type ChainGetter } from '../common/chain-getter';
 import { type QueryResponse } from '../common/query';
-import { wellFormed } from '../common/well-formed';
+import { wellFormed, type SchemaLoader } from '../common/well-formed';
 import { ObservableChainQuery } from './chain-query';
 
 /** A chain query that keeps only answers of the shape its derived values read. */
@@ -16,7 +15,7 @@ export class ObservableCheckedChainQuery<T = unknown, E = unknown> extends Obser
     chainId: string,
     chainGetter: ChainGetter,
     url: string,
-    protected readonly schema: Joi.Schema,
+    protected readonly schema: SchemaLoader,
   ) {
     super(kvStore, chainId, chainGetter, url);
   }

@@ -4,11 +4,23 @@ import { type QueryResponse } from './query';
 export const malformedAnswerText = 'Malformed answer';
 
 /**
+ * An answer's schema, imported the first time an answer is checked: joi and the schemas stay out
+ * of the app's first load.
+ */
+export type SchemaLoader = () => Promise<Joi.Schema>;
+
+/**
  * Keeps a response only when its body has the shape its readers rely on; otherwise the fetch
  * fails, so the query records an error instead of holding a body its derived values cannot read.
  */
-export function wellFormed<T>(response: QueryResponse<T>, schema: Joi.Schema): QueryResponse<T> {
-  const { error } = schema.validate(response.data, { allowUnknown: true, abortEarly: true });
+export async function wellFormed<T>(
+  response: QueryResponse<T>,
+  schema: SchemaLoader,
+): Promise<QueryResponse<T>> {
+  const { error } = (await schema()).validate(response.data, {
+    allowUnknown: true,
+    abortEarly: true,
+  });
   if (error) throw new Error(`${malformedAnswerText}: ${error.message}`);
   return response;
 }

@@ -1,11 +1,9 @@
 import { type CancelTokenSource } from 'axios';
-import Joi from 'joi';
 import { computed, makeObservable } from 'mobx';
 import { CoinPretty, DenomHelper, Int, type AppCurrency, type KVStore } from '../../common';
 import { ObservableQueryBalanceInner } from '../balances/balance-inner';
 import { type BalanceRegistry } from '../balances/types';
 import { type ChainGetter } from '../common/chain-getter';
-import { integerText } from '../common/answer-schemas';
 import { type QueryResponse } from '../common/query';
 import { wellFormed } from '../common/well-formed';
 import { ObservableCosmwasmContractChainQuery } from './contract-query';
@@ -13,8 +11,6 @@ import { ObservableCosmwasmContractChainQuery } from './contract-query';
 export interface Cw20BalanceAnswer {
   balance?: string;
 }
-
-const cw20BalanceSchema = Joi.object({ balance: integerText.allow('') });
 
 /** A CW20 contract's balance of one owner. */
 export class ObservableQueryCw20Balance extends ObservableCosmwasmContractChainQuery<Cw20BalanceAnswer> {
@@ -35,7 +31,9 @@ export class ObservableQueryCw20Balance extends ObservableCosmwasmContractChainQ
   protected override async fetchResponse(
     cancelToken: CancelTokenSource,
   ): Promise<QueryResponse<Cw20BalanceAnswer>> {
-    return wellFormed(await super.fetchResponse(cancelToken), cw20BalanceSchema.required());
+    return wellFormed(await super.fetchResponse(cancelToken), () =>
+      import('./schemas').then((schemas) => schemas.cw20BalanceSchema),
+    );
   }
 }
 

@@ -1,5 +1,4 @@
 import { type CancelTokenSource } from 'axios';
-import Joi from 'joi';
 import { computed, makeObservable } from 'mobx';
 import { type KVStore } from '../../common';
 import { ObservableChainQueryMap } from '../chain/chain-query';
@@ -16,12 +15,6 @@ export interface Cw20ContractTokenInfo {
   total_supply?: string;
 }
 
-const tokenInfoSchema = Joi.object({
-  name: Joi.string().required(),
-  symbol: Joi.string().required(),
-  decimals: Joi.number().integer().min(0).max(255).required(),
-}).required();
-
 export class ObservableQueryCw20ContactInfoInner extends ObservableCosmwasmContractChainQuery<Cw20ContractTokenInfo> {
   constructor(
     kvStore: KVStore,
@@ -36,7 +29,9 @@ export class ObservableQueryCw20ContactInfoInner extends ObservableCosmwasmContr
   protected override async fetchResponse(
     cancelToken: CancelTokenSource,
   ): Promise<QueryResponse<Cw20ContractTokenInfo>> {
-    return wellFormed(await super.fetchResponse(cancelToken), tokenInfoSchema);
+    return wellFormed(await super.fetchResponse(cancelToken), () =>
+      import('./schemas').then((schemas) => schemas.cw20TokenInfoSchema),
+    );
   }
 
   get tokenInfo(): Cw20ContractTokenInfo | undefined {

@@ -1,13 +1,9 @@
-import Joi from 'joi';
 import { type KVStore } from '../../common';
 import { ObservableChainQueryMap } from '../chain/chain-query';
 import { ObservableCheckedChainQuery } from '../chain/checked-chain-query';
 import { type ChainGetter } from '../common/chain-getter';
-import { resultOf } from '../common/answer-schemas';
 import { pathSegment } from '../common/path-segment';
 import { type SecretContractCodeHash } from './types';
-
-const codeHashSchema = resultOf(Joi.string().hex()).required();
 
 export class ObservableQuerySecretContractCodeHashInner extends ObservableCheckedChainQuery<SecretContractCodeHash> {
   constructor(
@@ -21,7 +17,7 @@ export class ObservableQuerySecretContractCodeHashInner extends ObservableChecke
       chainId,
       chainGetter,
       `/wasm/contract/${pathSegment(contractAddress)}/code-hash`,
-      codeHashSchema,
+      () => import('./schemas').then((schemas) => schemas.codeHashSchema),
     );
   }
 

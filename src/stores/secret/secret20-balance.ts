@@ -1,12 +1,10 @@
 import { type CancelTokenSource } from 'axios';
-import Joi from 'joi';
 import { computed, makeObservable } from 'mobx';
 import { CoinPretty, DenomHelper, Int, type AppCurrency, type KVStore } from '../../common';
 import { ObservableQueryBalanceInner } from '../balances/balance-inner';
 import { type BalanceRegistry } from '../balances/types';
 import { type ApiGetter } from '../chain/queries-store';
 import { type ChainGetter } from '../common/chain-getter';
-import { integerText } from '../common/answer-schemas';
 import { type QueryError, type QueryResponse } from '../common/query';
 import { wellFormed } from '../common/well-formed';
 import { type ObservableQuerySecretContractCodeHash } from './code-hash';
@@ -15,10 +13,6 @@ import { type Secret20BalanceAnswer } from './types';
 import { WrongViewingKeyError } from './wrong-viewing-key-error';
 
 export const emptyViewingKeyText = 'Viewing key is empty';
-
-const balanceAnswerSchema = Joi.object({
-  balance: Joi.object({ amount: integerText.required() }).required(),
-}).required();
 
 /** A Secret20 contract's balance of one owner, read with the token's viewing key. */
 export class ObservableQuerySecret20Balance extends ObservableSecretContractChainQuery<Secret20BalanceAnswer> {
@@ -70,7 +64,9 @@ export class ObservableQuerySecret20Balance extends ObservableSecretContractChai
     const response = await super.fetchResponse(cancelToken);
     const refusal = response.data?.viewing_key_error;
     if (refusal) throw new WrongViewingKeyError(String(refusal.msg));
-    return wellFormed(response, balanceAnswerSchema);
+    return wellFormed(response, () =>
+      import('./schemas').then((schemas) => schemas.secret20BalanceSchema),
+    );
   }
 }
 

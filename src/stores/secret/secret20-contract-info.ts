@@ -1,5 +1,4 @@
 import { type CancelTokenSource } from 'axios';
-import Joi from 'joi';
 import { computed, makeObservable } from 'mobx';
 import { type KVStore } from '../../common';
 import { ObservableChainQueryMap } from '../chain/chain-query';
@@ -10,14 +9,6 @@ import { wellFormed } from '../common/well-formed';
 import { type ObservableQuerySecretContractCodeHash } from './code-hash';
 import { ObservableSecretContractChainQuery } from './contract-query';
 import { type Secret20TokenInfoAnswer } from './types';
-
-const tokenInfoSchema = Joi.object({
-  token_info: Joi.object({
-    name: Joi.string().required(),
-    symbol: Joi.string().required(),
-    decimals: Joi.number().integer().min(0).max(255).required(),
-  }).required(),
-}).required();
 
 export class ObservableQuerySecret20ContactInfoInner extends ObservableSecretContractChainQuery<Secret20TokenInfoAnswer> {
   constructor(
@@ -43,7 +34,9 @@ export class ObservableQuerySecret20ContactInfoInner extends ObservableSecretCon
   protected override async fetchResponse(
     cancelToken: CancelTokenSource,
   ): Promise<QueryResponse<Secret20TokenInfoAnswer>> {
-    return wellFormed(await super.fetchResponse(cancelToken), tokenInfoSchema);
+    return wellFormed(await super.fetchResponse(cancelToken), () =>
+      import('./schemas').then((schemas) => schemas.secret20TokenInfoSchema),
+    );
   }
 
   override get error(): QueryError<unknown> | undefined {

@@ -10,7 +10,6 @@ import {
   ObservableQueryGovParamVoting,
 } from './params';
 import { ObservableQueryProposal } from './proposal';
-import { proposalsSchema } from './schemas';
 import { type GovProposals } from './types';
 
 /** The chain's proposals, newest first, with the governance parameters. */
@@ -26,7 +25,9 @@ export class ObservableQueryGovernance extends ObservableCheckedChainQuery<GovPr
     chainGetter: ChainGetter,
     protected readonly _queryPool: ObservableQueryStakingPool,
   ) {
-    super(kvStore, chainId, chainGetter, '/gov/proposals?limit=1000', proposalsSchema);
+    super(kvStore, chainId, chainGetter, '/gov/proposals?limit=1000', () =>
+      import('./schemas').then((schemas) => schemas.proposalsSchema),
+    );
     makeObservable<ObservableQueryGovernance, 'paramDeposit' | 'paramVoting' | 'paramTally'>(this, {
       paramDeposit: observable.ref,
       paramVoting: observable.ref,

@@ -4,7 +4,6 @@ import { ObservableCheckedChainQuery } from '../../chain/checked-chain-query';
 import { type ChainGetter } from '../../common/chain-getter';
 import { pathSegment } from '../../common/path-segment';
 import { type ObservableQueryGovernance } from './governance';
-import { proposalTallySchema } from './schemas';
 import { ProposalStatus, type Proposal, type ProposalTally, type TallyResult } from './types';
 
 export interface Tally {
@@ -33,12 +32,8 @@ export class ObservableQueryProposal extends ObservableCheckedChainQuery<Proposa
     readonly raw: Proposal,
     readonly governance: ObservableQueryGovernance,
   ) {
-    super(
-      kvStore,
-      chainId,
-      chainGetter,
-      `/gov/proposals/${pathSegment(raw.id)}/tally`,
-      proposalTallySchema,
+    super(kvStore, chainId, chainGetter, `/gov/proposals/${pathSegment(raw.id)}/tally`, () =>
+      import('./schemas').then((schemas) => schemas.proposalTallySchema),
     );
     makeObservable(this, {
       tally: computed,

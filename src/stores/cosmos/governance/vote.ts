@@ -4,7 +4,6 @@ import { ObservableChainQueryMap } from '../../chain/chain-query';
 import { ObservableCheckedChainQuery } from '../../chain/checked-chain-query';
 import { type ChainGetter } from '../../common/chain-getter';
 import { pathSegment } from '../../common/path-segment';
-import { voteSchema } from './schemas';
 import { type ProposalVoter } from './types';
 
 export type VoteOption = 'Yes' | 'Abstain' | 'No' | 'NoWithVeto' | 'Unspecified';
@@ -29,7 +28,7 @@ export class ObservableQueryProposalVoteInner extends ObservableCheckedChainQuer
       chainId,
       chainGetter,
       `/gov/proposals/${pathSegment(proposalId)}/votes/${pathSegment(bech32Address)}`,
-      voteSchema,
+      () => import('./schemas').then((schemas) => schemas.voteSchema),
     );
     makeObservable(this, { vote: computed });
   }

@@ -1,4 +1,3 @@
-import Joi from 'joi';
 import { type KVStore } from '../../../common';
 import { ObservableCheckedChainQuery } from '../../chain/checked-chain-query';
 import { type ChainGetter } from '../../common/chain-getter';
@@ -14,12 +13,8 @@ export class ObservableChainQueryIBCChannel extends ObservableCheckedChainQuery<
     readonly portId: string,
     readonly channelId: string,
   ) {
-    super(
-      kvStore,
-      chainId,
-      chainGetter,
-      channelPath('v1beta1', portId, channelId),
-      Joi.object().required(),
+    super(kvStore, chainId, chainGetter, channelPath('v1beta1', portId, channelId), () =>
+      import('./schemas').then((schemas) => schemas.channelSchema),
     );
     followIbcGoPath(
       chainGetter,

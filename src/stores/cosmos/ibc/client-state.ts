@@ -1,4 +1,3 @@
-import Joi from 'joi';
 import { computed, makeObservable } from 'mobx';
 import { type KVStore } from '../../../common';
 import { ObservableCheckedChainQuery } from '../../chain/checked-chain-query';
@@ -6,12 +5,6 @@ import { type ChainGetter } from '../../common/chain-getter';
 import { channelPath, followIbcGoPath } from './ibc-go-path';
 import { ObservablePortChannelQueryMap } from './port-channel-map';
 import { type ClientStateResponse } from './types';
-
-const clientStateSchema = Joi.object({
-  identified_client_state: Joi.object({
-    client_state: Joi.object({ chain_id: Joi.string() }),
-  }),
-}).required();
 
 export class ObservableChainQueryClientState extends ObservableCheckedChainQuery<ClientStateResponse> {
   constructor(
@@ -26,7 +19,7 @@ export class ObservableChainQueryClientState extends ObservableCheckedChainQuery
       chainId,
       chainGetter,
       `${channelPath('v1beta1', portId, channelId)}/client_state`,
-      clientStateSchema,
+      () => import('./schemas').then((schemas) => schemas.clientStateSchema),
     );
     followIbcGoPath(
       chainGetter,

@@ -1,4 +1,3 @@
-import Joi from 'joi';
 import { computed, makeObservable } from 'mobx';
 import { type KVStore } from '../../../common';
 import { ObservableChainQueryMap } from '../../chain/chain-query';
@@ -7,13 +6,6 @@ import { type ChainGetter } from '../../common/chain-getter';
 import { pathSegment } from '../../common/path-segment';
 import { followIbcGoPath } from './ibc-go-path';
 import { type DenomTrace, type DenomTraceResponse, type IBCHop } from './types';
-
-const denomTraceSchema = Joi.object({
-  denom_trace: Joi.object({
-    path: Joi.string().allow('').required(),
-    base_denom: Joi.string().allow('').required(),
-  }),
-}).required();
 
 export class ObservableChainQueryDenomTrace extends ObservableCheckedChainQuery<DenomTraceResponse> {
   constructor(
@@ -27,7 +19,7 @@ export class ObservableChainQueryDenomTrace extends ObservableCheckedChainQuery<
       chainId,
       chainGetter,
       `/ibc/applications/transfer/v1beta1/denom_traces/${pathSegment(hash)}`,
-      denomTraceSchema,
+      () => import('./schemas').then((schemas) => schemas.denomTraceSchema),
     );
     followIbcGoPath(
       chainGetter,

@@ -1,9 +1,9 @@
-import type Joi from 'joi';
 import { type KVStore } from '../../../common';
 import { ObservableChainQueryMap } from '../../chain/chain-query';
 import { ObservableCheckedChainQuery } from '../../chain/checked-chain-query';
 import { type ChainGetter } from '../../common/chain-getter';
 import { pathSegment } from '../../common/path-segment';
+import { type SchemaLoader } from '../../common/well-formed';
 
 /** A query on a path of one account; it never asks for an empty address. */
 export class ObservableAddressChainQuery<T> extends ObservableCheckedChainQuery<T> {
@@ -13,7 +13,7 @@ export class ObservableAddressChainQuery<T> extends ObservableCheckedChainQuery<
     chainGetter: ChainGetter,
     readonly bech32Address: string,
     path: (address: string) => string,
-    schema: Joi.Schema,
+    schema: SchemaLoader,
   ) {
     super(kvStore, chainId, chainGetter, path(pathSegment(bech32Address)), schema);
   }

@@ -3,7 +3,6 @@ import { computedFn } from 'mobx-utils';
 import { CoinPretty, Int, type KVStore } from '../../../common';
 import { type ChainGetter } from '../../common/chain-getter';
 import { ObservableAddressChainQuery, ObservableAddressQueryMap } from './address-query';
-import { delegationsSchema } from './schemas';
 import { type Delegation, type Delegations, type NestedDelegation } from './types';
 
 function isNested(entry: Delegation | NestedDelegation): entry is NestedDelegation {
@@ -22,7 +21,7 @@ export class ObservableQueryDelegationsInner extends ObservableAddressChainQuery
       chainGetter,
       bech32Address,
       (address) => `/staking/delegators/${address}/delegations`,
-      delegationsSchema,
+      () => import('./schemas').then((schemas) => schemas.delegationsSchema),
     );
     makeObservable(this, { delegations: computed, total: computed, delegationBalances: computed });
   }

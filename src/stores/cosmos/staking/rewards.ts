@@ -4,7 +4,6 @@ import { Dec, StoreUtils, type AppCurrency, type CoinPretty, type KVStore } from
 import { type ChainGetter } from '../../common/chain-getter';
 import { type Coin } from '../balance-types';
 import { ObservableAddressChainQuery, ObservableAddressQueryMap } from './address-query';
-import { rewardsSchema } from './schemas';
 import { type Rewards, type ValidatorReward } from './types';
 
 function hasWholeCoin(reward: ValidatorReward): boolean {
@@ -19,7 +18,7 @@ export class ObservableQueryRewardsInner extends ObservableAddressChainQuery<Rew
       chainGetter,
       bech32Address,
       (address) => `/distribution/delegators/${address}/rewards`,
-      rewardsSchema,
+      () => import('./schemas').then((schemas) => schemas.rewardsSchema),
     );
     makeObservable(this, {
       rewards: computed,

@@ -2,7 +2,6 @@ import { computed, makeObservable } from 'mobx';
 import { CoinPretty, Int, type KVStore } from '../../../common';
 import { type ChainGetter } from '../../common/chain-getter';
 import { ObservableAddressChainQuery, ObservableAddressQueryMap } from './address-query';
-import { unbondingsSchema } from './schemas';
 import { type UnbondingDelegation, type UnbondingDelegations } from './types';
 
 export interface UnbondingBalance {
@@ -18,7 +17,7 @@ export class ObservableQueryUnbondingDelegationsInner extends ObservableAddressC
       chainGetter,
       bech32Address,
       (address) => `/staking/delegators/${address}/unbonding_delegations`,
-      unbondingsSchema,
+      () => import('./schemas').then((schemas) => schemas.unbondingsSchema),
     );
     makeObservable(this, { unbondings: computed, total: computed, unbondingBalances: computed });
   }

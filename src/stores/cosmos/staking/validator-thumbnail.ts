@@ -4,7 +4,6 @@ import PQueue from 'p-queue';
 import { settings, type KVStore } from '../../../common';
 import { ObservableQuery, type QueryResponse } from '../../common/query';
 import { wellFormed } from '../../common/well-formed';
-import { keybaseSchema } from './schemas';
 import { type KeybaseResult, type Validator } from './types';
 
 /** One validator's picture from the user lookup, by the identity it declares. */
@@ -34,7 +33,9 @@ export class ObservableQueryValidatorThumbnail extends ObservableQuery<KeybaseRe
     cancelToken: CancelTokenSource,
   ): Promise<QueryResponse<KeybaseResult>> {
     return ObservableQueryValidatorThumbnail.fetchingThumbnailQueue.add(async () =>
-      wellFormed(await super.fetchResponse(cancelToken), keybaseSchema),
+      wellFormed(await super.fetchResponse(cancelToken), () =>
+        import('./schemas').then((schemas) => schemas.keybaseSchema),
+      ),
     );
   }
 

@@ -5,7 +5,6 @@ import { ObservableChainQueryMap } from '../../chain/chain-query';
 import { ObservableCheckedChainQuery } from '../../chain/checked-chain-query';
 import { type ChainGetter } from '../../common/chain-getter';
 import { pathSegment } from '../../common/path-segment';
-import { validatorsSchema } from './schemas';
 import { BondStatus, type Validator, type Validators } from './types';
 import { ObservableQueryValidatorThumbnail } from './validator-thumbnail';
 
@@ -25,12 +24,8 @@ export class ObservableQueryValidatorsInner extends ObservableCheckedChainQuery<
     readonly status: BondStatus,
     protected readonly thumbnailBaseURL: string = settings.KEYBASE_API_URL,
   ) {
-    super(
-      kvStore,
-      chainId,
-      chainGetter,
-      `/staking/validators?status=${pathSegment(status)}`,
-      validatorsSchema,
+    super(kvStore, chainId, chainGetter, `/staking/validators?status=${pathSegment(status)}`, () =>
+      import('./schemas').then((schemas) => schemas.validatorsSchema),
     );
     autorun(() => {
       if (this.chainGetter.getChain(this.chainId).features?.includes('stargate') !== true) return;

@@ -3,11 +3,6 @@ import { CoinPretty, Dec, Int, type KVStore } from '../../../common';
 import { ObservableCheckedChainQuery } from '../../chain/checked-chain-query';
 import { type ChainGetter } from '../../common/chain-getter';
 import {
-  osmosisEpochProvisionsSchema,
-  osmosisEpochsSchema,
-  osmosisMintParamsSchema,
-} from './schemas';
-import {
   type OsmosisEpoch,
   type OsmosisEpochProvisions,
   type OsmosisEpochs,
@@ -16,7 +11,9 @@ import {
 
 export class ObservableQueryOsmosisMintParmas extends ObservableCheckedChainQuery<OsmosisMintParams> {
   constructor(kvStore: KVStore, chainId: string, chainGetter: ChainGetter) {
-    super(kvStore, chainId, chainGetter, '/osmosis/mint/v1beta1/params', osmosisMintParamsSchema);
+    super(kvStore, chainId, chainGetter, '/osmosis/mint/v1beta1/params', () =>
+      import('./schemas').then((schemas) => schemas.osmosisMintParamsSchema),
+    );
     makeObservable(this, { distributionProportions: computed });
   }
 
@@ -85,7 +82,9 @@ export class ObservableQueryOsmosisEpochs extends ObservableCheckedChainQuery<Os
   protected readonly map = new Map<string, ObservableQueryOsmosisEpochsInner>();
 
   constructor(kvStore: KVStore, chainId: string, chainGetter: ChainGetter) {
-    super(kvStore, chainId, chainGetter, '/osmosis/epochs/v1beta1/epochs', osmosisEpochsSchema);
+    super(kvStore, chainId, chainGetter, '/osmosis/epochs/v1beta1/epochs', () =>
+      import('./schemas').then((schemas) => schemas.osmosisEpochsSchema),
+    );
   }
 
   getEpoch(identifier: string): ObservableQueryOsmosisEpochsInner {
@@ -105,12 +104,8 @@ export class ObservableQueryOsmosisEpochProvisions extends ObservableCheckedChai
     chainGetter: ChainGetter,
     protected readonly queryMintParmas: ObservableQueryOsmosisMintParmas,
   ) {
-    super(
-      kvStore,
-      chainId,
-      chainGetter,
-      '/osmosis/mint/v1beta1/epoch_provisions',
-      osmosisEpochProvisionsSchema,
+    super(kvStore, chainId, chainGetter, '/osmosis/mint/v1beta1/epoch_provisions', () =>
+      import('./schemas').then((schemas) => schemas.osmosisEpochProvisionsSchema),
     );
     makeObservable(this, { epochProvisions: computed });
   }

@@ -4,7 +4,6 @@ import { type CancelTokenSource } from 'axios';
 import { settings, type KVStore } from '../../../common';
 import { ObservableQuery, type QueryResponse } from '../../common/query';
 import { wellFormed } from '../../common/well-formed';
-import { sifchainSchema } from './schemas';
 import { type SifchainLiquidityAPYResult } from './types';
 
 /** Sifchain's published liquidity return; asked only on Sifchain chains. */
@@ -25,7 +24,9 @@ export class ObservableQuerySifchainLiquidityAPY extends ObservableQuery<Sifchai
   protected override async fetchResponse(
     cancelToken: CancelTokenSource,
   ): Promise<QueryResponse<SifchainLiquidityAPYResult>> {
-    return wellFormed(await super.fetchResponse(cancelToken), sifchainSchema);
+    return wellFormed(await super.fetchResponse(cancelToken), () =>
+      import('./schemas').then((schemas) => schemas.sifchainSchema),
+    );
   }
 
   get liquidityAPY(): number {

@@ -4,7 +4,6 @@ import { ObservableChainQueryMap } from '../../chain/chain-query';
 import { ObservableCheckedChainQuery } from '../../chain/checked-chain-query';
 import { type ChainGetter } from '../../common/chain-getter';
 import { pathSegments } from '../../common/path-segment';
-import { supplyTotalSchema } from './schemas';
 import { type SupplyTotal } from './types';
 
 export class ObservableChainQuerySupplyTotal extends ObservableCheckedChainQuery<SupplyTotal> {
@@ -15,7 +14,9 @@ export class ObservableChainQuerySupplyTotal extends ObservableCheckedChainQuery
     readonly denom: string,
   ) {
     // An "ibc/..." denomination spans two segments, as the node's routes expect.
-    super(kvStore, chainId, chainGetter, `/supply/total/${pathSegments(denom)}`, supplyTotalSchema);
+    super(kvStore, chainId, chainGetter, `/supply/total/${pathSegments(denom)}`, () =>
+      import('./schemas').then((schemas) => schemas.supplyTotalSchema),
+    );
     autorun(() => {
       if (this.chainGetter.getChain(this.chainId).features?.includes('stargate') === true) {
         this.setUrl(`/bank/total/${pathSegments(this.denom)}`);
