@@ -4,11 +4,21 @@ import { createLogger } from '../../../common';
 import { HomeBaseModal } from '../../components/HomeBaseModal';
 import { goBack } from '../../navigation/reference';
 import { useStore } from '../../stores';
-import { SignModal } from '../sign';
-import { SignEthereumModal } from '../sign-ethereum';
+import { lazyScreen } from '../../screens/lazy-screen';
 import { installInteractionTestHooks } from './test-hooks';
 
 const logger = createLogger('interaction');
+
+// The sheets' code (message renderers, their parsers) loads with the first request, or in the
+// background once the first screen is up; until then a request shows nothing for a moment.
+const SignModal = lazyScreen('SignModal', () => import('../sign').then((m) => m.SignModal), {
+  whileLoading: 'nothing',
+});
+const SignEthereumModal = lazyScreen(
+  'SignEthereumModal',
+  () => import('../sign-ethereum').then((m) => m.SignEthereumModal),
+  { whileLoading: 'nothing' },
+);
 
 /**
  * Everything the background asks of the user, and the app-wide sheet, above every screen:
