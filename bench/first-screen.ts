@@ -2,7 +2,8 @@
 // first screen, against an empty react-native-web page built from the same Vite config and served
 // the same way, in the same run. Each start is in a fresh browser context; the two alternate.
 // Prints the medians of the first contentful paint and of the moment the first screen's text is
-// on screen, their ratios, and the JS the first route loads (raw and gzip -9; 1 kB = 1000 bytes).
+// on screen, their ratios, and the JS the first route loads: what the page asked for until that
+// text showed (raw and gzip -9; 1 kB = 1000 bytes).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -83,7 +84,7 @@ AppRegistry.runApplication('empty', { rootTag: document.getElementById('root') }
 
 declare global {
   interface Window {
-    __firstScreen?: { paint?: number; text?: number };
+    __firstScreen?: { paint?: number; text?: number; requested?: string[] };
   }
 }
 
@@ -102,6 +103,8 @@ const watchFirstScreen = ({ selector, text }: FirstScreen) => `(() => {
     const element = document.querySelector(${JSON.stringify(selector)});
     if (element && element.textContent.includes(${JSON.stringify(text)}) && !document.getElementById('splash')) {
       marks.text = time;
+      // What was asked for until now; code fetched later (screens loading behind) is not counted.
+      marks.requested = performance.getEntriesByType('resource').map((entry) => entry.name);
     } else {
       requestAnimationFrame(check);
     }
@@ -121,12 +124,13 @@ async function coldStart(
     await context.addInitScript(watchFirstScreen(screen));
     const page = await context.newPage();
     const bodies: Promise<void>[] = [];
+    const loaded: LoadedScript[] = [];
     if (scripts) {
       page.on('response', (response) => {
         if (response.request().resourceType() !== 'script') return;
         bodies.push(
           response.body().then((body) => {
-            scripts.push({
+            loaded.push({
               url: response.url(),
               raw: body.length,
               gzip: gzipSync(body, { level: 9 }).length,
@@ -143,6 +147,10 @@ async function coldStart(
     );
     const marks = await page.evaluate(() => window.__firstScreen!);
     await Promise.all(bodies);
+    if (scripts) {
+      const requested = new Set(marks.requested);
+      scripts.splice(0, scripts.length, ...loaded.filter((script) => requested.has(script.url)));
+    }
     return { paint: marks.paint!, text: marks.text! };
   } finally {
     await context.close();

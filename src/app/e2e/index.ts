@@ -1,10 +1,7 @@
 // Test-only routes of the root stack: builds made with E2E_HOOKS "1" have them, others none.
 import type { ComponentType } from 'react';
 import { settings } from '../../common';
-import { Bip44Page } from './bip44-page';
-import { BalanceGatePage } from './balance-gate-page';
-import { FiatPage } from './fiat-page';
-import { TxInputsPage } from './tx-inputs-page';
+import { lazyScreen } from '../screens/lazy-screen';
 
 export { verifyMnemonicOpener } from './verify-mnemonic-handle';
 
@@ -13,12 +10,32 @@ export interface TestRoute {
   component: ComponentType;
 }
 
+let routes: readonly TestRoute[] | undefined;
+
+// Each page's code loads when it is opened, so the app's first load carries none of it.
 export function testRoutes(hooks: string = settings.E2E_HOOKS): readonly TestRoute[] {
   if (hooks !== '1') return [];
-  return [
-    { name: 'E2E.TxInputs', component: TxInputsPage },
-    { name: 'E2E.Bip44', component: Bip44Page },
-    { name: 'E2E.Fiat', component: FiatPage },
-    { name: 'E2E.BalanceGate', component: BalanceGatePage },
+  routes ??= [
+    {
+      name: 'E2E.TxInputs',
+      component: lazyScreen('E2E.TxInputs', () =>
+        import('./tx-inputs-page').then((m) => m.TxInputsPage),
+      ),
+    },
+    {
+      name: 'E2E.Bip44',
+      component: lazyScreen('E2E.Bip44', () => import('./bip44-page').then((m) => m.Bip44Page)),
+    },
+    {
+      name: 'E2E.Fiat',
+      component: lazyScreen('E2E.Fiat', () => import('./fiat-page').then((m) => m.FiatPage)),
+    },
+    {
+      name: 'E2E.BalanceGate',
+      component: lazyScreen('E2E.BalanceGate', () =>
+        import('./balance-gate-page').then((m) => m.BalanceGatePage),
+      ),
+    },
   ];
+  return routes;
 }

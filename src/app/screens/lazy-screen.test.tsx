@@ -54,6 +54,15 @@ describe('a lazy screen', () => {
     expect(screen.getByTestId('greeting').textContent).toBe('Hello Di');
   });
 
+  it('counts a module without the named export as a failed load, not as a screen', async () => {
+    const Lazy = lazyScreen('Missing', () =>
+      Promise.resolve(undefined as unknown as typeof Greeting),
+    );
+    expect(await Lazy.preload()).toBe(false);
+    render(<Lazy who="Fay" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  });
+
   it('as an overlay draws nothing while its code loads', async () => {
     const { load, calls } = controlledLoad();
     const Lazy = lazyScreen('Greeting', load, { whileLoading: 'nothing' });

@@ -15,11 +15,11 @@ export interface LazyScreenOptions {
 }
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
-  /** Loads the screen's code now; settles once it is there (or the try failed). */
-  preload(): Promise<void>;
+  /** Loads the screen's code now; answers whether it is there. */
+  preload(): Promise<boolean>;
 };
 
-type Loader = () => Promise<unknown>;
+type Loader = () => Promise<boolean>;
 
 const registered: Loader[] = [];
 
@@ -45,7 +45,12 @@ export function lazyScreen<P extends object>(
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = () =>
     (pending ??= load().then(
-      (component) => (loaded = component),
+      (component) => {
+        if (typeof component !== 'function' && typeof component !== 'object') {
+          throw new Error(`${name} is not among its module's exports`);
+        }
+        return (loaded = component);
+      },
       (error: unknown) => {
         pending = undefined;
         logger.warn(
@@ -81,8 +86,8 @@ export function lazyScreen<P extends object>(
   Lazy.displayName = `Lazy(${name})`;
   const preload = () =>
     fetchCode().then(
-      () => undefined,
-      () => undefined,
+      () => true,
+      () => false,
     );
   registered.push(preload);
   return Object.assign(Lazy, { preload });
