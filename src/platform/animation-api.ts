@@ -16,4 +16,6 @@ export interface AnimationViewProps {
 /** Plays a vector animation from its first frame as soon as it has loaded. */
 export interface AnimationApi {
   AnimationView: ComponentType<AnimationViewProps>;
+  /** Loads the player's own code ahead of the first animation shown. */
+  preloadPlayer(): Promise<void>;
 }

@@ -10,3 +10,5 @@ export const AnimationView = (({ load, loop = true, style, testID }: AnimationVi
     : undefined;
   return <View testID={testID} style={style} accessibilityLabel={label} />;
 }) satisfies AnimationApi['AnimationView'];
+
+export const preloadPlayer = (async () => {}) satisfies AnimationApi['preloadPlayer'];

@@ -5,7 +5,12 @@ import { useAnimationDocument } from './use-animation-document';
 
 // The player loads with the first animation shown, not with the app.
 // The light build: our documents use no expressions.
-const Lottie = lazy(async () => ({ default: (await import('lottie-react')).LottieLight }));
+const loadPlayer = () => import('lottie-react');
+const Lottie = lazy(async () => ({ default: (await loadPlayer()).LottieLight }));
+
+export const preloadPlayer = (async () => {
+  await loadPlayer();
+}) satisfies AnimationApi['preloadPlayer'];
 
 export const AnimationView = (({ load, loop = true, style, testID }: AnimationViewProps) => {
   const document = useAnimationDocument(load);

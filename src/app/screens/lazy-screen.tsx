@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createLogger } from '../../common';
-import { LoadingBrdl } from '../components/LoadingBrdl';
+import { LoadingBrdl, preloadLoadingBrdl } from '../components/LoadingBrdl';
 
 const logger = createLogger('screens');
 
@@ -101,6 +101,13 @@ let preloading: Promise<void> | undefined;
  */
 export function preloadScreens(): Promise<void> {
   preloading ??= (async () => {
+    // The loading look first: a screen opened while its code is on its way shows it at once.
+    await preloadLoadingBrdl().catch((error: unknown) =>
+      logger.warn(
+        'Could not load the loading look:',
+        error instanceof Error ? error.message : 'unknown failure',
+      ),
+    );
     for (const preload of registered) {
       await idle();
       await preload();

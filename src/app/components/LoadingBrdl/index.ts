@@ -1,1 +1,1 @@
-export { LoadingBrdl } from './loading-brdl';
+export { LoadingBrdl, preloadLoadingBrdl } from './loading-brdl';

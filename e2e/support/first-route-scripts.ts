@@ -1,0 +1,50 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
+
+// A static import between chunks of the build: `import{a as b}from"./x.js"` or `import"./x.js"`.
+const staticImport =
+  /(?:^|[;}\s])(?:import|export)\s*(?:[\w${},*\s]+from\s*)?["'](\.\/[^"']+\.js)["']/g;
+
+// Any chunk a chunk names: imported statically or on demand.
+const anyImport = /["'`]\.\/([^"'`]+\.js)["'`]/g;
+
+/**
+ * The scripts a cold start must load in a web build: the page's entry and every chunk it imports
+ * statically, as paths of the site ("/assets/index-….js"). Dynamic imports are left out.
+ */
+export function firstRouteScripts(appDir: string): Set<string> {
+  const page = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]* src="([^"]+\.js)"/.exec(page)?.[1];
+  if (!entry) throw new Error(`No entry script in ${appDir}/index.html`);
+  const found = new Set<string>();
+  const pending = [entry];
+  for (let path = pending.pop(); path; path = pending.pop()) {
+    if (found.has(path)) continue;
+    found.add(path);
+    const code = readFileSync(join(appDir, path), 'utf8');
+    for (const [, relative] of code.matchAll(staticImport)) {
+      pending.push(posix.join(posix.dirname(path), relative!));
+    }
+  }
+  return found;
+}
+
+/**
+ * The build's scripts made from modules whose path matches `source`, with every chunk they load
+ * (a JSON document, say), as paths of the site.
+ */
+export function scriptsFrom(appDir: string, source: RegExp): Set<string> {
+  const assets = join(appDir, 'assets');
+  const found = new Set<string>();
+  for (const file of readdirSync(assets)) {
+    if (!file.endsWith('.js.map')) continue;
+    const map = JSON.parse(readFileSync(join(assets, file), 'utf8')) as { sources: string[] };
+    if (!map.sources.some((path) => source.test(path))) continue;
+    const script = file.slice(0, -'.map'.length);
+    found.add(`/assets/${script}`);
+    for (const [, loaded] of readFileSync(join(assets, script), 'utf8').matchAll(anyImport)) {
+      found.add(posix.join('/assets', loaded!));
+    }
+  }
+  return found;
+}
