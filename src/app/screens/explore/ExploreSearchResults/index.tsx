@@ -26,13 +26,13 @@ import {
 import { useDevicePosition } from '../../../hooks';
 import { useSmartNavigation } from '../../../navigation';
 import { useStore } from '../../../stores';
+import { useCheckIn } from '../../checkin/check-in';
 import { BusinessPageList, hasPosition, resultsQuery, searchPage } from '../business-list';
 import { chosenPlace, hasFilters, type FiltersRecord, type SortChoice } from '../explore-filters';
 import { ExploreSearchModal } from '../ExploreSearchModal';
 import { NoData } from '../parts/list-footer';
 import { inCheckInRange } from './in-range';
 import { ResultRow } from './result-row';
-import { useRowCheckIn } from './use-row-check-in';
 
 export { TouchableArea, type TouchableAreaProps } from './touchable-area';
 export { inCheckInRange, CHECK_IN_RANGE_M } from './in-range';
@@ -77,7 +77,7 @@ export const ExploreSearchResults = observer(function ExploreSearchResults() {
   const sheet = useRef<SnapSheetHandle>(null);
   const scrolling = useRef(false);
   const lastAsked = useRef('');
-  const checkIn = useRowCheckIn(store, smartNavigation);
+  const checkIn = useCheckIn(store, smartNavigation);
 
   // One key for the search: a change of any part starts it again.
   const search = JSON.stringify([
