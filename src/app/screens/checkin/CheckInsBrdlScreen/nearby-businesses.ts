@@ -3,11 +3,12 @@ import { createLogger } from '../../../../common';
 import { describeApiFailure, type AssetInfo, type TokenId } from '../../../api';
 import type { PositionTexts } from '../../../hooks';
 import { haversineDistance } from '../../../utils';
+import { inCheckInRange } from '../check-in/check-in-range';
 
 const logger = createLogger('check-in');
 
-/** A business this close to the device, in metres, can be checked in at. */
-export const CHECK_IN_RANGE_METRES = 50;
+export { CHECK_IN_RANGE_METRES, inCheckInRange } from '../check-in/check-in-range';
+
 /** The list is asked for again after the device moved farther than this, in metres. */
 export const RELOAD_DISTANCE_METRES = 30;
 
@@ -31,10 +32,6 @@ export interface NearbyServices {
   /** The current account's EVM address. */
   currentAddress(): string | undefined;
 }
-
-/** The range rule: a distance exists and is at most 50 m. */
-export const inCheckInRange = (metres: number | undefined): boolean =>
-  metres !== undefined && metres <= CHECK_IN_RANGE_METRES;
 
 const hasPosition = (position: PositionTexts) =>
   position.latitude !== '' && position.longitude !== '';

@@ -4,6 +4,7 @@ export {
   type CheckInPosition,
   type CheckInServices,
 } from './check-in-routine';
+export { CHECK_IN_RANGE_METRES, inCheckInRange } from './check-in-range';
 export { useCheckIn, type CheckInStores } from './use-check-in';
 export { ConfirmationModal, type ConfirmationModalProps } from './confirmation-modal';
 export { CheckInFailureView } from './failure-view';
