@@ -58,6 +58,7 @@ const builtScreens: Record<string, string> = {
   'Random.Prizes': 'random-prizes',
   'Draw.Prizes': 'draw-prizes',
   'Draw.Prizes.Successfull': 'draw-prizes-successfull',
+  'MyRewards.Detail': 'reward-detail',
 };
 
 /** The focused route is `name`, and its screen (or its placeholder) shows. */

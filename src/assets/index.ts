@@ -39,6 +39,8 @@ import leaderboardBg from './images/leaderboard-bg.svg';
 import referralsHeader from './images/referrals-header.svg';
 import sendArrow from './images/send-arrow.svg';
 import sendPlaceholder from './images/send-placeholder.svg';
+import redeemImg from './images/redeem-img.svg';
+import redeemSuccessfullyImg from './images/redeem-successfully-img.svg';
 
 export const images = {
   'amazon-gift-card-5-img': amazonGiftCard5Img,
@@ -81,6 +83,8 @@ export const images = {
   'referrals-header': referralsHeader,
   'send-arrow': sendArrow,
   'send-placeholder': sendPlaceholder,
+  'redeem-img': redeemImg,
+  'redeem-successfully-img': redeemSuccessfullyImg,
 } as const;
 
 export type ImageName = keyof typeof images;

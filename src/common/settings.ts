@@ -158,6 +158,8 @@ export function readSettings(baked: Baked) {
     OPERATOR_LEGAL_NAME: text(baked, 'OPERATOR_LEGAL_NAME'),
     /** Where users write about a gift card. */
     SUPPORT_EMAIL: text(baked, 'SUPPORT_EMAIL'),
+    /** The picture the artwork viewer shows for a reward without one; empty: a bundled picture. */
+    ARTWORK_PLACEHOLDER_URL: text(baked, 'ARTWORK_PLACEHOLDER_URL'),
     /** Names, addresses and logos of the operator's web apps, by bookmark id. */
     DAPP_INFOS: webAppLinks(baked, 'DAPP_INFOS'),
 

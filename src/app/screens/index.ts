@@ -65,7 +65,7 @@ export { TransferTokensScreen } from './transfer/TransferTokensScreen';
 // Rewards and shop.
 export { ShopBrdlScreen } from './shop';
 export { MyRewadsBrdlScreen } from './rewards/MyRewardsScreen';
-export const MyRewardsDetailScreen = PlaceholderScreen;
+export { MyRewardsDetailScreen } from './rewards/detail';
 export const MyRewardsNftDetailScreen = PlaceholderScreen;
 export { DrawPrizesScreen, DrawPrizesSuccessfullScreen, RandomPrizesdBrdlScreen } from './shop';
 export { ClaimRewardFailed, ClaimRewardSuccessfull } from './shop';
