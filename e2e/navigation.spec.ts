@@ -59,6 +59,7 @@ const builtScreens: Record<string, string> = {
   'Draw.Prizes': 'draw-prizes',
   'Draw.Prizes.Successfull': 'draw-prizes-successfull',
   'MyRewards.Detail': 'reward-detail',
+  'MyRewards.Nft.Detail': 'nft-detail',
 };
 
 /** The focused route is `name`, and its screen (or its placeholder) shows. */

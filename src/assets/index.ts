@@ -41,6 +41,7 @@ import sendArrow from './images/send-arrow.svg';
 import sendPlaceholder from './images/send-placeholder.svg';
 import redeemImg from './images/redeem-img.svg';
 import redeemSuccessfullyImg from './images/redeem-successfully-img.svg';
+import artworkPlaceholder from './images/artwork-placeholder.svg';
 
 export const images = {
   'amazon-gift-card-5-img': amazonGiftCard5Img,
@@ -85,6 +86,7 @@ export const images = {
   'send-placeholder': sendPlaceholder,
   'redeem-img': redeemImg,
   'redeem-successfully-img': redeemSuccessfullyImg,
+  'artwork-placeholder': artworkPlaceholder,
 } as const;
 
 export type ImageName = keyof typeof images;

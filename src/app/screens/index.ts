@@ -66,7 +66,7 @@ export { TransferTokensScreen } from './transfer/TransferTokensScreen';
 export { ShopBrdlScreen } from './shop';
 export { MyRewadsBrdlScreen } from './rewards/MyRewardsScreen';
 export { MyRewardsDetailScreen } from './rewards/detail';
-export const MyRewardsNftDetailScreen = PlaceholderScreen;
+export { MyRewardsNftDetailScreen } from './rewards/nft-detail';
 export { DrawPrizesScreen, DrawPrizesSuccessfullScreen, RandomPrizesdBrdlScreen } from './shop';
 export { ClaimRewardFailed, ClaimRewardSuccessfull } from './shop';
 export { SimpleRewardsBrdlScreen, SimpleRwDetailBrdlScreen } from './shop';
