@@ -4,6 +4,7 @@ import { CameraSection } from './camera';
 import { CardSection } from './card';
 import { ChromeSection } from './chrome';
 import { ConfirmModalSection } from './confirm-modal';
+import { DeleteRewardSection } from './delete-reward';
 import { IconsSection } from './icons';
 import { ImageViewerSection } from './image-viewer';
 import { InputSection } from './input';
@@ -40,4 +41,5 @@ export const sections: Readonly<Record<string, ComponentType>> = {
   'loading-brdl': LoadingBrdlSection,
   'snap-sheet': SnapSheetSection,
   'image-viewer': ImageViewerSection,
+  'delete-reward': DeleteRewardSection,
 };
