@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './app-fixture';
 import { brindle } from './brindle-handle';
 import { expectRoute, openWithFreshKey } from './points/points-app';
+import { openAsShopper } from './support/shopper';
 import { drawSprout, type BoughtReward } from './support/bought-rewards';
 
 const shot = (page: Page, name: string) =>
@@ -35,7 +36,7 @@ test.describe('NFT reward detail', () => {
     devstack,
   }) => {
     test.setTimeout(120_000);
-    const user = await openWithFreshKey(page);
+    const user = await openAsShopper(page, devstack, 0);
     const sprout = await drawSprout(devstack, user);
     const fileName = new URL(sprout.imageUrl).pathname.split('/').at(-1)!;
 

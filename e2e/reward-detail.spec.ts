@@ -9,6 +9,7 @@ import {
   type BoughtReward,
 } from './support/bought-rewards';
 import { settled } from './support/points-user';
+import { openAsShopper } from './support/shopper';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -90,7 +91,7 @@ test.describe('reward detail', () => {
   }) => {
     test.setTimeout(150_000);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const user = await openWithFreshKey(page);
+    const user = await openAsShopper(page, devstack, 0);
     const card = await buyGiftCard(devstack, user);
     const record = await rewardRecord(devstack, user, card.id);
     const code = opensslDecrypt(
@@ -198,7 +199,7 @@ test.describe('reward detail', () => {
     devstack,
   }) => {
     test.setTimeout(150_000);
-    const user = await openWithFreshKey(page);
+    const user = await openAsShopper(page, devstack, 0);
     const card = await buyGiftCard(devstack, user);
     await openDetail(page, card);
     await expect(page.getByTestId('redeem-bar')).toBeVisible();

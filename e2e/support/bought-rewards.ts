@@ -1,8 +1,8 @@
 // Rewards bought on chain with the user's own key, as the shop buys them: BRDL from the treasury,
-// the order from the services, then the swap sent by the user.
+// the order from the services, then the swap sent by the user. The user is a shopper
+// (`openAsShopper`): the app has approved the swap contract.
 import { execFileSync } from 'node:child_process';
-import { expect } from '@playwright/test';
-import { erc20Abi, parseAbi, parseUnits, type Address, type Hex } from 'viem';
+import { parseAbi, parseUnits, type Address, type Hex } from 'viem';
 import { call, signIn } from '../../devstack/backend/testing';
 import type { BrowserStack } from '../../devstack/browser-stack';
 import { publicClientFor, walletClientFor } from '../../devstack/chain/viem-clients';
@@ -19,23 +19,6 @@ export interface BoughtReward {
   tokenId: number;
   exchangeType: string;
   imageUrl: string;
-}
-
-/** Waits for the app's own approval of the swap contract, sent once the account has gas. */
-export async function untilSwapApproved(stack: BrowserStack, user: PointsUser): Promise<void> {
-  const client = publicClientFor(stack.chainRpcUrl);
-  await expect
-    .poll(
-      () =>
-        client.readContract({
-          address: stack.settings.BRDL_TOKEN_CONTRACT as Address,
-          abi: erc20Abi,
-          functionName: 'allowance',
-          args: [user.address, stack.settings.SWAP_NFT_ADDRESS as Address],
-        }),
-      { timeout: 60_000 },
-    )
-    .toBeGreaterThan(0n);
 }
 
 async function order<T>(stack: BrowserStack, user: PointsUser, path: string): Promise<T> {
@@ -81,13 +64,12 @@ function swap(
       });
 }
 
-/** A gift card of `cardPrice` dollars (20 or 30 BRDL), bought once the app has approved the swap. */
+/** A gift card of `cardPrice` dollars (20 or 30 BRDL). */
 export async function buyGiftCard(
   stack: BrowserStack,
   user: PointsUser,
   cardPrice: 5 | 10 = 10,
 ): Promise<BoughtReward> {
-  await untilSwapApproved(stack, user);
   await giveBrdl(stack, user.address, parseUnits(cardPrice === 10 ? '30' : '20', 18));
   const bought = await order<BoughtReward & { priceLevelHash: Hex; signature: Hex }>(
     stack,
@@ -98,9 +80,8 @@ export async function buyGiftCard(
   return bought;
 }
 
-/** One Sprout from the prize pool (3 BRDL), drawn once the app has approved the swap. */
+/** One Sprout from the prize pool (3 BRDL). */
 export async function drawSprout(stack: BrowserStack, user: PointsUser): Promise<BoughtReward> {
-  await untilSwapApproved(stack, user);
   await giveBrdl(stack, user.address, parseUnits('3', 18));
   const drawn = await order<BoughtReward & { signature: Hex; rewardType: string }>(
     stack,
