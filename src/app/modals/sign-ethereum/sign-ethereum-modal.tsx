@@ -3,19 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { createLogger } from '../../../common';
 import { useFeeEthereumConfig, useGasEthereumConfig } from '../../../hooks/tx';
-import { Button, CardModal, CText, registerModal, TextInput } from '../../components';
+import { CardModal, CText, registerModal, TextInput } from '../../components';
 import { useStore } from '../../stores';
 import { uiPlatform, useStyle } from '../../styles';
 import { colors } from '../../theme';
 import { useRejectAllOnUnmount } from '../reject-on-unmount';
+import { SignFooter } from '../sign-footer';
 import { approvalValues, isTransactionRequest, takeEthereumRequest } from './ethereum-request';
 import { FeeEthereumInSign } from './fee-ethereum-in-sign';
 
 const logger = createLogger('sign-ethereum');
-
-const reject = colors['red-500'];
-const approve = colors['purple-900'];
-const disabledGrey = colors['gray-400'];
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -134,31 +131,14 @@ export const SignEthereumModal = registerModal(
             gasPrice={gasPrice}
             decimals={decimals}
           />
-          <View style={layout.buttons}>
-            <Button
-              testID="sign-ethereum-reject"
-              text="Reject"
-              size="large"
-              loading={isLoading}
-              disabled={isLoading}
-              containerStyle={[layout.button, { backgroundColor: reject }]}
-              textStyle={layout.white}
-              onPress={() => void onReject()}
-            />
-            <Button
-              testID="sign-ethereum-approve"
-              text="Approve"
-              size="large"
-              loading={isLoading}
-              disabled={!canApprove}
-              containerStyle={[
-                layout.button,
-                { backgroundColor: canApprove ? approve : disabledGrey },
-              ]}
-              textStyle={canApprove ? layout.white : layout.grey}
-              onPress={() => void onApprove()}
-            />
-          </View>
+          <SignFooter
+            testIDPrefix="sign-ethereum"
+            isLoading={isLoading}
+            canApprove={canApprove}
+            onReject={onReject}
+            onApprove={onApprove}
+            marginTop={16}
+          />
         </CardModal>
       </KeyboardAvoidingView>
     );
@@ -170,8 +150,4 @@ const layout = StyleSheet.create({
   section: { marginBottom: 8 },
   box: { borderWidth: 1, borderRadius: 8, padding: 12, marginBottom: 16 },
   json: { maxHeight: 214 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
-  button: { width: '40%' },
-  white: { color: '#FFFFFF' },
-  grey: { color: disabledGrey },
 });

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { createLogger } from '../../../common';
 import {
   useFeeConfig,
@@ -10,18 +9,14 @@ import {
   useSignDocHelper,
 } from '../../../hooks/tx';
 import { log as logBreadcrumb, recordError } from '../../../platform/crash-reports';
-import { Button, CardModal, registerModal } from '../../components';
+import { CardModal, registerModal } from '../../components';
 import { useStore } from '../../stores';
-import { colors } from '../../theme';
 import { useRejectAllOnUnmount } from '../reject-on-unmount';
+import { SignFooter } from '../sign-footer';
 import { FeeInSign } from './fee-in-sign';
 import { MessageList } from './message-list';
 
 const logger = createLogger('sign');
-
-const reject = colors['red-500'];
-const approve = colors['purple-900'];
-const disabledGrey = colors['gray-400'];
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -116,40 +111,16 @@ export const SignModal = registerModal(
           signOptions={waitingData?.data.signOptions}
           isInternal={isInternal}
         />
-        <View style={layout.buttons}>
-          <Button
-            testID="sign-reject"
-            text="Reject"
-            size="large"
-            loading={isLoading}
-            disabled={isLoading}
-            containerStyle={[layout.button, { backgroundColor: reject }]}
-            textStyle={layout.white}
-            onPress={() => void onReject()}
-          />
-          <Button
-            testID="sign-approve"
-            text="Approve"
-            size="large"
-            loading={isLoading}
-            disabled={!canApprove}
-            containerStyle={[
-              layout.button,
-              { backgroundColor: canApprove ? approve : disabledGrey },
-            ]}
-            textStyle={canApprove ? layout.white : layout.grey}
-            onPress={() => void onApprove()}
-          />
-        </View>
+        <SignFooter
+          testIDPrefix="sign"
+          isLoading={isLoading}
+          canApprove={canApprove}
+          onReject={onReject}
+          onApprove={onApprove}
+          marginTop={24}
+        />
       </CardModal>
     );
   }),
   { disableSafeArea: true, blurBackdropOnIOS: true },
 );
-
-const layout = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24 },
-  button: { width: '40%' },
-  white: { color: '#FFFFFF' },
-  grey: { color: disabledGrey },
-});
