@@ -13,14 +13,21 @@ const tenMetresAway = (context: BrowserContext) =>
     longitude: DEFAULT_PLACE.lng,
   });
 
-/** Closes the app-wide sheet by its own drag, as a user does. */
+/** Closes the app-wide sheet by its own drag, as a finger does. */
 async function dragSheetDown(page: Page) {
-  const handle = page.getByTestId('card-modal-header');
-  const box = (await handle.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 8 });
-  await page.mouse.up();
+  const box = (await page.getByTestId('card-modal-header').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', y + step * 50);
+  await touch('touchEnd', y + 400);
+  await cdp.detach();
 }
 
 test.use({
@@ -31,7 +38,7 @@ test.use({
   expectedConsoleErrors: [/the server responded with a status of 500/],
 });
 
-test('with the services answering 500 the check-in and the claim show their failures, and work again after', async ({
+test('with the services answering 500 the check-in, the claim and the shop show their failures, and work again after', async ({
   page,
   context,
   devstack,
@@ -80,4 +87,32 @@ test('with the services answering 500 the check-in and the claim show their fail
   await claimFromWallet(page, 1);
   await expect(page.getByTestId('claim-success-amount')).toHaveText(' 1 BRDL');
   expect(await chain.brdl(address)).toBe(before + 10n ** 18n);
+  await page.getByTestId('claim-success-button').click();
+
+  // The shop: without its stock list it offers the whole catalogue; a purchase the service
+  // refuses ends on the failure page with nothing charged.
+  await services.credit(address, 30);
+  await pullDown(page, 'wallet-page');
+  await claimFromWallet(page, 30);
+  await page.getByTestId('claim-success-button').click();
+  await expect(page.getByTestId('wallet-balance')).toHaveText('31 BRDL');
+  await services.fail('GET', '/checkin/rewards/monitor');
+  await page.getByTestId('wallet-shop').click();
+  await page.getByTestId('shop-simple-rewards').click();
+  for (const card of ['GIFT_CARD_5_USD', 'GIFT_CARD_10_USD']) {
+    await expect(page.getByTestId(`simple-reward-${card}`)).toBeVisible();
+  }
+  await road.shot('stock-refused');
+  await page.getByTestId('simple-reward-GIFT_CARD_10_USD').click();
+  await page.getByTestId('simple-reward-claim').click();
+  await expect(page.getByTestId('confirm-gift-card-price')).toHaveText(' 30 BRDL');
+  const paid = await chain.brdl(address);
+  await services.fail('GET', '/checkin/rewards/exchange-simple-signature');
+  await page.getByTestId('confirm-gift-card-confirm').click();
+  await expect(page.getByText('Claim Reward Failed!', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('confirm-gift-card')).toBeHidden();
+  await road.shot('purchase-refused');
+  expect(await chain.brdl(address)).toBe(paid);
+  await page.getByTestId('claim-reward-try-again').click();
+  await expect(page.getByTestId('shop-balance')).toHaveText('Balance: 31 BRDL');
 });
