@@ -82,6 +82,7 @@ test('a user spends points on the $10 gift card: the card theirs on chain, the p
   await road.shot('reward');
   await page.getByTestId('redeem-button').click();
   await expect(page.getByText('Slide to Confirm', { exact: true })).toBeVisible();
+  await settled(page.getByTestId('slide-to-confirm-knob'));
   await road.shot('redeem-confirmation');
   await slideToEnd(page);
   const redeemed = page.getByTestId('redeem-successfully');
