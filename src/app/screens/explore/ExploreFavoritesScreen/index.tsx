@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useApi, type AssetInfo, type TokenId } from '../../../api';
-import { ExploreOutLineIcon, SortDecendingIcon, TextInput, TuneIcon } from '../../../components';
 import { useDevicePosition } from '../../../hooks';
 import { CustomHeader, useSmartNavigation } from '../../../navigation';
 import { useStore } from '../../../stores';
@@ -10,8 +9,9 @@ import { BusinessPageList, favoritesQuery, hasPosition, searchPage } from '../bu
 import { hasFilters, type FiltersRecord, type SortChoice } from '../explore-filters';
 import { FilterModal } from '../FilterModal';
 import { PLACE_SEARCH_DELAY_MS } from '../FilterModal/place-search';
-import { Chip } from '../parts/chip';
+import { FilterSortChips } from '../parts/filter-sort-chips';
 import { ListFooter, NoData } from '../parts/list-footer';
+import { SearchField } from '../parts/search-field';
 import { useExploreAccount } from '../parts/use-explore-account';
 import { SortModal } from '../SortModal';
 import { FavoriteRow } from './favorite-row';
@@ -112,7 +112,7 @@ export const ExploreFavoritesScreen = observer(function ExploreFavoritesScreen()
     <View style={styles.page}>
       <CustomHeader title="Favorites" />
       <View style={styles.tools}>
-        <TextInput
+        <SearchField
           testID="favorites-search"
           value={search}
           onChangeText={(text) => {
@@ -121,29 +121,14 @@ export const ExploreFavoritesScreen = observer(function ExploreFavoritesScreen()
           }}
           autoCorrect={false}
           placeholder={FAVORITES_PLACEHOLDER}
-          placeholderTextColor="#9DA3B5"
-          containerStyle={styles.searchContainer}
-          inputStyle={styles.search}
-          inputLeft={
-            <View style={styles.iconLeft}>
-              <ExploreOutLineIcon color="#505665" />
-            </View>
-          }
         />
         <View style={styles.chips}>
-          <Chip
-            testID="favorites-filters"
-            label="Filters"
-            highlighted={hasFilters(allFilters)}
-            icon={(color) => <TuneIcon color={color} />}
-            onPress={onFiltersModalPress}
-          />
-          <Chip
-            testID="favorites-sort"
-            label="Sort"
-            highlighted={sortBy !== ''}
-            icon={(color) => <SortDecendingIcon color={color} />}
-            onPress={onSortModalPress}
+          <FilterSortChips
+            testIDPrefix="favorites"
+            filtered={hasFilters(allFilters)}
+            sorted={sortBy !== ''}
+            onFilters={onFiltersModalPress}
+            onSort={onSortModalPress}
           />
         </View>
       </View>
@@ -179,9 +164,6 @@ export const ExploreFavoritesScreen = observer(function ExploreFavoritesScreen()
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   tools: { paddingHorizontal: 16, paddingTop: 8 },
-  searchContainer: { paddingBottom: 12 },
-  search: { backgroundColor: '#F8F9FD', borderWidth: 1, borderColor: '#CCD1E0', borderRadius: 8 },
-  iconLeft: { marginRight: 8 },
   chips: { flexDirection: 'row' },
   divider: { height: 1, backgroundColor: '#DEE1EB' },
   listEnd: { paddingBottom: 300 },

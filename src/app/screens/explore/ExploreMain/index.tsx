@@ -20,7 +20,6 @@ import {
   CText,
   ExploreOutLineIcon,
   MyFavoritesIcon,
-  TextInput,
   useSetFocusedScreen,
 } from '../../../components';
 import { useDevicePosition } from '../../../hooks';
@@ -31,6 +30,7 @@ import { BUSINESS_TYPE } from '../business-types';
 import { emptyFilters } from '../explore-filters';
 import { ExploreSearchModal, SEARCH_PLACEHOLDER } from '../ExploreSearchModal';
 import { ListFooter, NoData } from '../parts/list-footer';
+import { SearchField } from '../parts/search-field';
 import { HomeRow } from './home-row';
 
 /** The Explore tab: categories, the search box and every business around the device. */
@@ -108,17 +108,11 @@ export const ExploreMain = observer(function ExploreMain() {
           onPress={onShowSearchModal}
         >
           <View pointerEvents="none">
-            <TextInput
+            <SearchField
               editable={false}
               placeholder={SEARCH_PLACEHOLDER}
-              placeholderTextColor="#9DA3B5"
               containerStyle={styles.searchContainer}
               inputStyle={styles.search}
-              inputLeft={
-                <View style={styles.iconLeft}>
-                  <ExploreOutLineIcon color="#505665" />
-                </View>
-              }
             />
           </View>
         </TouchableOpacity>
@@ -214,7 +208,6 @@ const styles = StyleSheet.create({
   favoritesText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   searchContainer: { paddingBottom: 0 },
   search: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 10 },
-  iconLeft: { marginRight: 8 },
   categories: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,20 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
-import {
-  CloseIcon,
-  CText,
-  ExploreOutLineIcon,
-  SortDecendingIcon,
-  TextInput,
-  TuneIcon,
-} from '../../../components';
+import { CloseIcon, CText } from '../../../components';
 import type { SmartOperations } from '../../../navigation';
 import type { FilterExploreStore, ModalStore } from '../../../stores';
 import { hasFilters, type FiltersRecord, type SortChoice } from '../explore-filters';
 import { FilterModal } from '../FilterModal';
 import { Chip } from '../parts/chip';
+import { FilterSortChips } from '../parts/filter-sort-chips';
 import { ModalHeader } from '../parts/modal-header';
+import { SearchField } from '../parts/search-field';
 import { SortModal } from '../SortModal';
 
 export interface ExploreSearchModalProps {
@@ -85,7 +80,7 @@ export const ExploreSearchModal = observer(function ExploreSearchModal({
         onClose={() => modalStore.close()}
       />
       <View style={styles.body}>
-        <TextInput
+        <SearchField
           testID="explore-search-input"
           autoFocus
           autoCorrect={false}
@@ -94,29 +89,14 @@ export const ExploreSearchModal = observer(function ExploreSearchModal({
           onChangeText={setText}
           onSubmitEditing={(event) => submit(event.nativeEvent.text)}
           placeholder={SEARCH_PLACEHOLDER}
-          placeholderTextColor="#9DA3B5"
-          containerStyle={styles.fieldContainer}
-          inputStyle={styles.field}
-          inputLeft={
-            <View style={styles.iconLeft}>
-              <ExploreOutLineIcon color="#505665" />
-            </View>
-          }
         />
         <View style={styles.chips}>
-          <Chip
-            testID="explore-search-filters"
-            label="Filters"
-            highlighted={hasFilters(filters)}
-            icon={(color) => <TuneIcon color={color} />}
-            onPress={() => setView('filter')}
-          />
-          <Chip
-            testID="explore-search-sort"
-            label="Sort"
-            highlighted={sort !== ''}
-            icon={(color) => <SortDecendingIcon color={color} />}
-            onPress={() => setView('sort')}
+          <FilterSortChips
+            testIDPrefix="explore-search"
+            filtered={hasFilters(filters)}
+            sorted={sort !== ''}
+            onFilters={() => setView('filter')}
+            onSort={() => setView('sort')}
           />
           <Chip
             testID="explore-search-within-checkin"
@@ -159,9 +139,6 @@ export const ExploreSearchModal = observer(function ExploreSearchModal({
 const styles = StyleSheet.create({
   view: { backgroundColor: '#FFFFFF' },
   body: { flex: 1, paddingHorizontal: 16 },
-  fieldContainer: { paddingBottom: 12 },
-  field: { backgroundColor: '#F8F9FD', borderWidth: 1, borderColor: '#CCD1E0', borderRadius: 8 },
-  iconLeft: { marginRight: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   divider: { height: 1, backgroundColor: '#DEE1EB', marginVertical: 12 },
   recentHeading: {
