@@ -35,14 +35,18 @@ function rows(...entries: [label: string, value: string][]) {
   );
 }
 
+/** A message that moves one amount to or from one address: the address row, then the amount. */
+function amountMessage(title: string, label: string, who: string, amount: string): RenderedMessage {
+  return { title, content: rows([label, who], ['Amount ', hyphenate(amount)]) };
+}
+
 export function renderMsgSend(
   currencies: Currencies,
   amounts: readonly MessageCoin[],
   toAddress: string,
 ): RenderedMessage {
   const recipient = address(toAddress, 20);
-  const amount = hyphenate(displayCoins(currencies, coinsOf(amounts)));
-  return { title: 'Send', content: rows(['Send to ', recipient], ['Amount ', amount]) };
+  return amountMessage('Send', 'Send to ', recipient, displayCoins(currencies, coinsOf(amounts)));
 }
 
 export function renderMsgTransfer(
@@ -52,8 +56,7 @@ export function renderMsgTransfer(
   _channelId: string,
 ): RenderedMessage {
   const to = address(receiver, 20);
-  const amount = hyphenate(displayCoin(currencies, token));
-  return { title: 'IBC Transfer', content: rows(['Transfer IBC to ', to], ['Amount ', amount]) };
+  return amountMessage('IBC Transfer', 'Transfer IBC to ', to, displayCoin(currencies, token));
 }
 
 export function renderMsgBeginRedelegate(
@@ -77,8 +80,7 @@ export function renderMsgUndelegate(
   validatorAddress: string,
 ): RenderedMessage {
   const validator = address(validatorAddress, 24);
-  const value = hyphenate(displayCoin(currencies, amount));
-  return { title: 'Unstake', content: rows(['Unstake ', validator], ['Amount ', value]) };
+  return amountMessage('Unstake', 'Unstake ', validator, displayCoin(currencies, amount));
 }
 
 export function renderMsgDelegate(
@@ -87,8 +89,7 @@ export function renderMsgDelegate(
   validatorAddress: string,
 ): RenderedMessage {
   const validator = address(validatorAddress, 24);
-  const value = hyphenate(displayCoin(currencies, amount));
-  return { title: 'Stake', content: rows(['Stake to', validator], ['Amount ', value]) };
+  return amountMessage('Stake', 'Stake to', validator, displayCoin(currencies, amount));
 }
 
 export function renderMsgWithdrawDelegatorReward(validatorAddress: string): RenderedMessage {
