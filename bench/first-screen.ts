@@ -205,10 +205,16 @@ async function main(): Promise<void> {
     line('first contentful paint', (start) => start.paint);
     line(`first screen's text ("${appScreen.text}")`, (start) => start.text);
     console.log(`first-screen: JS the first route loads: ${describeScripts(appScripts)}`);
-    for (const script of [...appScripts].sort((a, b) => b.gzip - a.gzip)) {
+    // The big files by name; the many small chunks they share with later screens summed up.
+    const bySize = [...appScripts].sort((a, b) => b.gzip - a.gzip);
+    const big = bySize.filter((script) => script.gzip >= 5000);
+    for (const script of big) {
       console.log(
         `  ${new URL(script.url).pathname} ${kB(script.raw)} raw, ${kB(script.gzip)} gzip`,
       );
+    }
+    if (bySize.length > big.length) {
+      console.log(`  and ${describeScripts(bySize.slice(big.length))} more`);
     }
     console.log(`first-screen: JS the empty page loads: ${describeScripts(emptyScripts)}`);
   } finally {
