@@ -129,13 +129,17 @@ async function coldStart(
       page.on('response', (response) => {
         if (response.request().resourceType() !== 'script') return;
         bodies.push(
-          response.body().then((body) => {
-            loaded.push({
-              url: response.url(),
-              raw: body.length,
-              gzip: gzipSync(body, { level: 9 }).length,
-            });
-          }),
+          response.body().then(
+            (body) => {
+              loaded.push({
+                url: response.url(),
+                raw: body.length,
+                gzip: gzipSync(body, { level: 9 }).length,
+              });
+            },
+            // Code still arriving when the context closes came after the first screen: not counted.
+            () => undefined,
+          ),
         );
       });
     }
