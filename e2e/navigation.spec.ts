@@ -60,6 +60,8 @@ const builtScreens: Record<string, string> = {
   'Draw.Prizes.Successfull': 'draw-prizes-successfull',
   'MyRewards.Detail': 'reward-detail',
   'MyRewards.Nft.Detail': 'nft-detail',
+  'Shop.Simple.Rewards.Charity': 'charity-screen',
+  'Charity.Sent.Successfull': 'charity-sent-successfull',
 };
 
 /** The focused route is `name`, and its screen (or its placeholder) shows. */

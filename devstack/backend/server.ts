@@ -158,6 +158,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     SUPPORT_EMAIL: 'support@brindle.test',
     TERMS_PDF_URL: `${base}${SERVICE_PREFIXES.files}/legal/terms.pdf`,
     PRIVACY_POLICY_PDF_URL: `${base}${SERVICE_PREFIXES.files}/legal/privacy.pdf`,
+    CONTACT_EMAIL: 'contact@brindle.test',
   };
   if (options.writeSettings !== false) {
     mergeSettings(settings, join(options.stateDir, 'settings.json'));

@@ -42,6 +42,8 @@ import sendPlaceholder from './images/send-placeholder.svg';
 import redeemImg from './images/redeem-img.svg';
 import redeemSuccessfullyImg from './images/redeem-successfully-img.svg';
 import artworkPlaceholder from './images/artwork-placeholder.svg';
+import charityBg from './images/charity-bg.svg';
+import sentSuccessfullImg from './images/sent-successfull-img.svg';
 
 export const images = {
   'amazon-gift-card-5-img': amazonGiftCard5Img,
@@ -87,6 +89,8 @@ export const images = {
   'redeem-img': redeemImg,
   'redeem-successfully-img': redeemSuccessfullyImg,
   'artwork-placeholder': artworkPlaceholder,
+  'charity-bg': charityBg,
+  'sent-successfull-img': sentSuccessfullImg,
 } as const;
 
 export type ImageName = keyof typeof images;

@@ -160,6 +160,8 @@ export function readSettings(baked: Baked) {
     SUPPORT_EMAIL: text(baked, 'SUPPORT_EMAIL'),
     /** The picture the artwork viewer shows for a reward without one; empty: a bundled picture. */
     ARTWORK_PLACEHOLDER_URL: text(baked, 'ARTWORK_PLACEHOLDER_URL'),
+    /** Where users write to the operator ("Contact us" of a charity request). */
+    CONTACT_EMAIL: text(baked, 'CONTACT_EMAIL'),
     /** Names, addresses and logos of the operator's web apps, by bookmark id. */
     DAPP_INFOS: webAppLinks(baked, 'DAPP_INFOS'),
 

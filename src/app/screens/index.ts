@@ -71,5 +71,4 @@ export { DrawPrizesScreen, DrawPrizesSuccessfullScreen, RandomPrizesdBrdlScreen 
 export { ClaimRewardFailed, ClaimRewardSuccessfull } from './shop';
 export { SimpleRewardsBrdlScreen, SimpleRwDetailBrdlScreen } from './shop';
 export { ExchangingRewardScreen } from './shop';
-export const CharityScreen = PlaceholderScreen;
-export const SentSuccessfullScreen = PlaceholderScreen;
+export { CharityScreen, SentSuccessfullScreen } from './rewards/charity';
