@@ -1,6 +1,4 @@
-// Every screen of the navigation map, by the name the map uses. A screen not built yet is the
-// placeholder; building it replaces its one line here.
-import { PlaceholderScreen } from './placeholder';
+// Every screen of the navigation map, by the name the map uses.
 
 // Unlock and first run.
 export { UnlockScreen } from './unlock';
