@@ -195,6 +195,29 @@ describe('IntlWithStorage', () => {
     expect(mountCount).toBe(before + 1);
   });
 
+  it.each([
+    ['nothing stored', undefined],
+    ['"ko" stored', 'ko'],
+  ])('builds the tree below once at start, with %s', async (_, stored) => {
+    const storage = freshStorage();
+    if (stored) await storage.set('language', stored);
+    const mounts: string[] = [];
+    let language: Language | undefined;
+    function Counter() {
+      language = useLanguage();
+      const current = language.language;
+      useEffect(() => void mounts.push(current), [current]);
+      return null;
+    }
+    render(
+      <IntlWithStorage storage={storage}>
+        <Counter />
+      </IntlWithStorage>,
+    );
+    await waitFor(() => expect(language?.fiatCurrency).not.toBeUndefined());
+    expect(mounts).toEqual([stored ?? 'en']);
+  });
+
   it('formats dates with the named "en" format', async () => {
     let text = '';
     function When() {

@@ -57,6 +57,9 @@ export function AppIntlProvider({
 }: AppIntlProviderProps) {
   const [language, setLanguageCode] = useState(fallbackLanguage);
   const [automatic, setAutomatic] = useState(false);
+  // Nothing below shows before the stored choice is known: the tree is keyed by it, and a first
+  // drawing under the fallback would be built anew once the choice is read, losing what it did.
+  const [read, setRead] = useState(false);
   const [fiatCurrency, setFiatCurrencyCode] = useState<string | null | undefined>(undefined);
 
   // The table follows the language, so a change at run time shows the new texts.
@@ -106,6 +109,7 @@ export function AppIntlProvider({
       if (!current) return;
       setLanguageCode(resolved);
       setAutomatic(nothingStored);
+      setRead(true);
 
       let storedFiat: string | null | undefined;
       try {
@@ -144,7 +148,7 @@ export function AppIntlProvider({
 
   return (
     <LanguageContext.Provider value={value}>
-      {children({ language, messages, automatic })}
+      {read ? children({ language, messages, automatic }) : null}
     </LanguageContext.Provider>
   );
 }
