@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { erc20Abi, parseAbi, parseUnits, type Address, type Hex } from 'viem';
 import { call } from '../devstack/backend/testing';
 import type { BrowserStack } from '../devstack/browser-stack';
-import { chainKeys } from '../devstack/chain/keys';
 import { walletClientFor } from '../devstack/chain/viem-clients';
 import { expect, test } from './app-fixture';
+import { giveBrdl as giveBrdlUnits } from './support/points-user';
 import { brindle } from './brindle-handle';
 import {
   chainClient,
@@ -29,15 +29,7 @@ const REQUIRED = {
 };
 
 async function giveBrdl(stack: BrowserStack, user: TestUser, amount: number): Promise<void> {
-  const treasury = walletClientFor(stack.chainRpcUrl, chainKeys().treasury);
-  await chainClient(stack).waitForTransactionReceipt({
-    hash: await treasury.writeContract({
-      address: stack.settings.BRDL_TOKEN_CONTRACT as Address,
-      abi: erc20Abi,
-      functionName: 'transfer',
-      args: [user.address, parseUnits(String(amount), 18)],
-    }),
-  });
+  await giveBrdlUnits(stack, user.address, parseUnits(String(amount), 18));
 }
 
 /**

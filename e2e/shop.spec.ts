@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { erc20Abi, parseUnits, type Address } from 'viem';
-import { chainKeys } from '../devstack/chain/keys';
-import { publicClientFor, walletClientFor } from '../devstack/chain/viem-clients';
+import { parseUnits, type Address } from 'viem';
 import { expect, test } from './app-fixture';
 import { brindle } from './brindle-handle';
 import { onboard } from './support/account';
+import { giveBrdl } from './support/points-user';
 
 const shot = (name: string) => `test-results/screens/shop-${name}.png`;
 const white = 'rgb(255, 255, 255)';
@@ -119,15 +118,7 @@ test.describe('the balance gate', () => {
       return accountStore.getAccount(chainStore.current.chainId).evmosHexAddress;
     });
     // 29 BRDL from the treasury: the shop's balance is what the account holds on chain.
-    const treasury = walletClientFor(devstack.chainRpcUrl, chainKeys().treasury);
-    await publicClientFor(devstack.chainRpcUrl).waitForTransactionReceipt({
-      hash: await treasury.writeContract({
-        address: devstack.settings.BRDL_TOKEN_CONTRACT as Address,
-        abi: erc20Abi,
-        functionName: 'transfer',
-        args: [address as Address, parseUnits('29', 18)],
-      }),
-    });
+    await giveBrdl(devstack, address as Address, parseUnits('29', 18));
     await page.evaluate(() =>
       (window.__brindle!.rootStore as Store).balanceStore.setRefetchBalance(),
     );
