@@ -1,11 +1,9 @@
 import { imageSource } from '../../../../assets';
-import { useApi, useApiToken } from '../../../api';
+import type { ExchangeSignature } from '../../../api';
 import type { SmartOperations } from '../../../navigation';
-import { useStore } from '../../../stores';
-import { useCurrentAccount } from '../../use-current-account';
 import { ConfirmationItem, ConfirmationSheet } from '../confirmation-sheet';
+import { useShopExchange } from '../use-shop-exchange';
 import { exchangeRandomReward } from '../exchange/reward-exchange';
-import { useExchange } from '../use-exchange';
 import { DRAW_PRICE } from './draw-timeline';
 import { POOL_LINES } from './pool-lines';
 
@@ -16,33 +14,13 @@ export interface ConfirmationModalProps {
 
 /** The question before a draw from the prize pool; "Yes, confirm" draws and pays on chain. */
 export function ConfirmationModal({ smartNavigation, modalStore }: ConfirmationModalProps) {
-  const { balanceStore } = useStore();
-  const { API } = useApi();
-  const account = useCurrentAccount();
-  const { busy, start, done } = useExchange();
+  const { busy, run, account, API, provideApiToken } = useShopExchange(modalStore, smartNavigation);
 
   const confirm = () =>
-    start(
-      () =>
-        void exchangeRandomReward(
-          {
-            account,
-            provideApiToken: () => useApiToken(account).provideApiToken(),
-            exchangePrize: API.exchangePrize,
-          },
-          (outcome) => {
-            done();
-            modalStore.close();
-            if (outcome.kind === 'failed') {
-              smartNavigation.replaceSmart('Claim.Reward.Failed', {
-                navNameScreen: 'ShopBrdlScreen',
-              });
-              return;
-            }
-            smartNavigation.replaceSmart('Draw.Prizes', { nftDetail: outcome.order });
-            balanceStore.setRefetchBalance();
-          },
-        ),
+    run<ExchangeSignature>(
+      (onEnd) =>
+        exchangeRandomReward({ account, provideApiToken, exchangePrize: API.exchangePrize }, onEnd),
+      (order) => smartNavigation.replaceSmart('Draw.Prizes', { nftDetail: order }),
     );
 
   return (

@@ -1,11 +1,9 @@
 import { imageSource } from '../../../../assets';
-import { useApi, useApiToken } from '../../../api';
+import type { SimpleExchangeSignature } from '../../../api';
 import type { SmartOperations } from '../../../navigation';
-import { useStore } from '../../../stores';
-import { useCurrentAccount } from '../../use-current-account';
 import { ConfirmationItem, ConfirmationSheet } from '../confirmation-sheet';
+import { useShopExchange } from '../use-shop-exchange';
 import { exchangeSimpleReward, logCharityFailure } from '../exchange/reward-exchange';
-import { useExchange } from '../use-exchange';
 
 /** The price of a charity ticket, in whole BRDL. */
 export const CHARITY_TICKET_PRICE = 25;
@@ -23,37 +21,23 @@ export function ConfirmationCharityModal({
   smartNavigation,
   modalStore,
 }: ConfirmationCharityModalProps) {
-  const { balanceStore } = useStore();
-  const { API } = useApi();
-  const account = useCurrentAccount();
-  const { busy, start, done } = useExchange();
+  const { busy, run, account, API, provideApiToken } = useShopExchange(modalStore, smartNavigation);
 
   const confirm = () =>
-    start(
-      () =>
-        void exchangeSimpleReward(
+    run<SimpleExchangeSignature>(
+      (onEnd) =>
+        exchangeSimpleReward(
           {
             account,
-            provideApiToken: () => useApiToken(account).provideApiToken(),
+            provideApiToken,
             exchangeSimplePrize: API.exchangeSimplePrize,
             onError: logCharityFailure,
           },
           {},
-          (outcome) => {
-            done();
-            modalStore.close();
-            if (outcome.kind === 'failed') {
-              smartNavigation.replaceSmart('Claim.Reward.Failed', {
-                navNameScreen: 'ShopBrdlScreen',
-              });
-              return;
-            }
-            balanceStore.setRefetchBalance();
-            smartNavigation.pushSmart('Shop.Simple.Rewards.Charity', {
-              tokenId: outcome.order.tokenId,
-            });
-          },
+          onEnd,
         ),
+      (order) =>
+        smartNavigation.pushSmart('Shop.Simple.Rewards.Charity', { tokenId: order.tokenId }),
     );
 
   return (

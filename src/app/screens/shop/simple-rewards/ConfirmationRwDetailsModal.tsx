@@ -1,10 +1,8 @@
-import { useApi, useApiToken } from '../../../api';
+import type { SimpleExchangeSignature } from '../../../api';
 import type { SmartOperations } from '../../../navigation';
-import { useStore } from '../../../stores';
-import { useCurrentAccount } from '../../use-current-account';
 import { ConfirmationItem, ConfirmationSheet } from '../confirmation-sheet';
+import { useShopExchange } from '../use-shop-exchange';
 import { exchangeSimpleReward } from '../exchange/reward-exchange';
-import { useExchange } from '../use-exchange';
 import type { SimpleRewardItem } from './simple-reward-item';
 
 export interface ConfirmationRwDetailsModalProps {
@@ -19,36 +17,17 @@ export function ConfirmationRwDetailsModal({
   smartNavigation,
   simpleRwData,
 }: ConfirmationRwDetailsModalProps) {
-  const { balanceStore } = useStore();
-  const { API } = useApi();
-  const account = useCurrentAccount();
-  const { busy, start, done } = useExchange();
+  const { busy, run, account, API, provideApiToken } = useShopExchange(modalStore, smartNavigation);
 
   const confirm = () =>
-    start(
-      () =>
-        void exchangeSimpleReward(
-          {
-            account,
-            provideApiToken: () => useApiToken(account).provideApiToken(),
-            exchangeSimplePrize: API.exchangeSimplePrize,
-          },
+    run<SimpleExchangeSignature>(
+      (onEnd) =>
+        exchangeSimpleReward(
+          { account, provideApiToken, exchangeSimplePrize: API.exchangeSimplePrize },
           { rewardType: 'GIFT_CARD', cardPrice: simpleRwData.cardPrice },
-          (outcome) => {
-            if (outcome.kind === 'failed') {
-              done();
-              modalStore.close();
-              smartNavigation.replaceSmart('Claim.Reward.Failed', {
-                navNameScreen: 'ShopBrdlScreen',
-              });
-              return;
-            }
-            balanceStore.setRefetchBalance();
-            done();
-            modalStore.close();
-            smartNavigation.pushSmart('Claim.Reward.Successfull', { nftDetail: outcome.order });
-          },
+          onEnd,
         ),
+      (order) => smartNavigation.pushSmart('Claim.Reward.Successfull', { nftDetail: order }),
     );
 
   return (
