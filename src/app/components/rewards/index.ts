@@ -15,3 +15,4 @@ export {
   type DetailNavigator,
 } from './view-details';
 export { RewardTicket, type RewardTicketItem, type RewardTicketProps } from './reward-ticket';
+export { TicketShell, TICKET_WIDTH, type TicketShellProps } from './ticket-shell';
