@@ -1,10 +1,14 @@
 // Signing time: EVM legacy transactions (a token transfer, a plain value send and a contract
-// creation, in turn) beside ethers' Wallet.signTransaction, an amino sign document through the key
-// ring beside cosmjs' signAmino, and a public-key derivation beside ethers' SigningKey, each pair
-// in the same run. A ratio is our time over the baseline's: below 1 means we are faster.
+// creation, in turn) beside ethers' Wallet.signTransaction, the signature alone over the same
+// digests beside ethers' SigningKey.sign, an amino sign document through the key ring beside cosmjs'
+// signAmino, and a public-key derivation beside ethers' SigningKey, each pair in the same run.
+// Each pair is timed in short batches that alternate with the baseline's, and the ratio is the
+// median of the per-pair ratios, so a machine that speeds up or slows down during the run moves
+// both sides alike. A ratio is our time over the baseline's: below 1 means we are faster.
 import 'reflect-metadata';
 import { Secp256k1Wallet } from '@cosmjs/amino';
-import { SigningKey, Wallet } from 'ethers';
+import { loadavg } from 'node:os';
+import { SigningKey, Transaction, Wallet, getBytes } from 'ethers';
 import { commonCrypto, rng, type Env } from '../src/background';
 import {
   KeyRing,
@@ -15,8 +19,9 @@ import {
 import { AsyncKVStore } from '../src/common';
 import { serializeSignDoc, type StdSignDoc } from '../src/cosmos';
 
-const roundMs = 300;
-const rounds = 9;
+const batchSize = 6;
+const warmUpBatches = 40;
+const pairs = 120;
 const privateKey = Uint8Array.from({ length: 32 }, (_, i) => 200 - i);
 const noLedger: LedgerKeeper = {
   getPublicKey: () => Promise.reject(new Error('no device')),
@@ -70,20 +75,43 @@ const signDoc: StdSignDoc = {
   memo: 'coffee <&> cake',
 };
 
-/** Mean time of one operation over a round, in microseconds. */
-async function microseconds(operation: () => Promise<unknown>): Promise<number> {
-  let count = 0;
+/** Mean time of one operation over a batch, in microseconds. */
+async function batch(operation: () => unknown): Promise<number> {
   const start = performance.now();
-  while (performance.now() - start < roundMs) {
-    await operation();
-    count++;
-  }
-  return ((performance.now() - start) * 1000) / count;
+  for (let i = 0; i < batchSize; i++) await operation();
+  return ((performance.now() - start) * 1000) / batchSize;
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+interface Comparison {
+  oursUs: number;
+  baselineUs: number;
+  ratio: number;
+}
+
+/** Our operation against its baseline, batch by batch, the one that goes first taking turns. */
+async function compare(ours: () => unknown, baseline: () => unknown): Promise<Comparison> {
+  for (let i = 0; i < warmUpBatches; i++) {
+    await batch(ours);
+    await batch(baseline);
+  }
+  const oursUs: number[] = [];
+  const baselineUs: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < pairs; i++) {
+    const oursFirst = i % 2 === 0;
+    const first = await batch(oursFirst ? ours : baseline);
+    const second = await batch(oursFirst ? baseline : ours);
+    const [our, base] = oursFirst ? [first, second] : [second, first];
+    oursUs.push(our);
+    baselineUs.push(base);
+    ratios.push(our / base);
+  }
+  return { oursUs: median(oursUs), baselineUs: median(baselineUs), ratio: median(ratios) };
 }
 
 async function main(): Promise<void> {
@@ -103,26 +131,10 @@ async function main(): Promise<void> {
     gasLimit: BigInt(shape.gasLimit),
     gasPrice: BigInt(shape.gasPrice),
   }));
-  let evmTurn = 0;
-  let ethersTurn = 0;
-
-  const ours = {
-    evm: () =>
-      signLegacyTransaction(
-        new SecpPrivateKey(privateKey),
-        networkId,
-        nonce,
-        shapes[evmTurn++ % shapes.length]!,
-      ),
-    amino: () => keyRing.sign(env, 'veltchain-4', 118, serializeSignDoc(signDoc)),
-    // A fresh key each time: one that already holds its public key derives nothing.
-    publicKey: async () => new SecpPrivateKey(privateKey).publicKey,
-  };
-  const baselines = {
-    ethers: () => ethersWallet.signTransaction(ethersTxs[ethersTurn++ % ethersTxs.length]!),
-    cosmjs: () => cosmjsWallet.signAmino(cosmjsAddress, signDoc),
-    ethersPublicKey: async () => SigningKey.computePublicKey(privateKey, true),
-  };
+  const digests = ethersTxs.map((tx) => getBytes(Transaction.from(tx).unsignedHash));
+  const ourKey = new SecpPrivateKey(privateKey);
+  const turns = { evm: 0, ethers: 0, digest: 0, ethersDigest: 0 };
+  const next = <T>(items: T[], turn: keyof typeof turns) => items[turns[turn]++ % items.length]!;
 
   // Same key, same transactions, deterministic nonces: both sides must give the same bytes.
   for (const [i, shape] of shapes.entries()) {
@@ -136,39 +148,57 @@ async function main(): Promise<void> {
       throw new Error(`our EVM transaction ${i} differs from the one ethers signs`);
     }
   }
-  const ourKey = Buffer.from(await ours.publicKey()).toString('hex');
-  if ('0x' + ourKey !== (await baselines.ethersPublicKey())) {
+  const ourPublicKey = '0x' + Buffer.from(new SecpPrivateKey(privateKey).publicKey).toString('hex');
+  if (ourPublicKey !== SigningKey.computePublicKey(privateKey, true)) {
     throw new Error('our public key differs from the one ethers derives');
   }
 
-  const operations = { ...ours, ...baselines };
-  const names = Object.keys(operations) as (keyof typeof operations)[];
-  const samples = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<
-    keyof typeof operations,
-    number[]
-  >;
-  for (const name of names) await microseconds(operations[name]);
-  for (let i = 0; i < rounds; i++) {
-    for (const name of names) samples[name].push(await microseconds(operations[name]));
-  }
-  const time = Object.fromEntries(names.map((name) => [name, median(samples[name])])) as Record<
-    keyof typeof operations,
-    number
-  >;
+  const evm = await compare(
+    () =>
+      signLegacyTransaction(new SecpPrivateKey(privateKey), networkId, nonce, next(shapes, 'evm')),
+    () => ethersWallet.signTransaction(next(ethersTxs, 'ethers')),
+  );
+  const signature = await compare(
+    () => ourKey.signDigestRecoverable(next(digests, 'digest')),
+    () => ethersWallet.signingKey.sign(next(digests, 'ethersDigest')),
+  );
+  const amino = await compare(
+    () => keyRing.sign(env, 'veltchain-4', 118, serializeSignDoc(signDoc)),
+    () => cosmjsWallet.signAmino(cosmjsAddress, signDoc),
+  );
+  // A fresh key each time: one that already holds its public key derives nothing.
+  const publicKey = await compare(
+    () => new SecpPrivateKey(privateKey).publicKey,
+    () => SigningKey.computePublicKey(privateKey, true),
+  );
+
   const us = (value: number) => `${value.toFixed(0)} µs`;
-  const ratio = (value: number) => value.toFixed(3);
+  const line = (
+    name: string,
+    { oursUs, baselineUs, ratio }: Comparison,
+    baseline: string,
+    what: string,
+  ) =>
+    console.log(
+      `sign: ratio ${name} ${ratio.toFixed(3)}: ours ${us(oursUs)}, ${baseline} ${us(baselineUs)} (${what})`,
+    );
   console.log(
-    `sign: EVM legacy tx ${us(time.evm)}, amino doc ${us(time.amino)}, public key ${us(time.publicKey)}; ethers Wallet.signTransaction ${us(time.ethers)}, cosmjs signAmino ${us(time.cosmjs)}, ethers SigningKey.computePublicKey ${us(time.ethersPublicKey)}`,
+    `sign: medians of ${pairs} alternating batches of ${batchSize} each side (load ${loadavg()[0]!.toFixed(1)})`,
   );
-  console.log(
-    `sign: ratio EVM tx ${ratio(time.evm / time.ethers)} (time over ethers Wallet.signTransaction; token transfer, value send, contract creation in turn)`,
+  line(
+    'EVM tx',
+    evm,
+    'ethers Wallet.signTransaction',
+    'token transfer, value send, contract creation in turn',
   );
-  console.log(
-    `sign: ratio amino ${ratio(time.amino / time.cosmjs)} (time over cosmjs Secp256k1Wallet.signAmino, same document)`,
+  line(
+    'EVM signature alone',
+    signature,
+    'ethers SigningKey.sign',
+    "the same transactions' digests",
   );
-  console.log(
-    `sign: ratio public key ${ratio(time.publicKey / time.ethersPublicKey)} (time over ethers SigningKey.computePublicKey, compressed)`,
-  );
+  line('amino', amino, 'cosmjs Secp256k1Wallet.signAmino', 'same document');
+  line('public key', publicKey, 'ethers SigningKey.computePublicKey', 'compressed');
 }
 
 void main();

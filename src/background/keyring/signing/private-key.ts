@@ -2,7 +2,8 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { cosmosAddressOfPublicKey, ethereumAddressOfPublicKey } from '../../../cosmos';
 
 // A wider base-point table than the library's default makes each signature and key derivation
-// cheaper. Built once, at the first signature, so start-up never pays for it.
+// cheaper. Built once, at the first signature, so start-up never pays for it. Ten bits is where
+// widening stops paying: a wider table costs more to build and to scan than the additions it saves.
 const BASE_WINDOW_BITS = 10;
 let baseTableWidened = false;
 
