@@ -35,9 +35,7 @@ export function CityAnimation() {
         <Animated.View
           style={{ flexDirection: 'row', width: SKYLINE_WIDTH * 3, transform: [{ translateX }] }}
         >
-          <CitySkyline />
-          <CitySkyline />
-          <CitySkyline />
+          <CitySkyline tiles={3} />
         </Animated.View>
       </View>
     </View>

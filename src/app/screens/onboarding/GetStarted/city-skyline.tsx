@@ -1,4 +1,5 @@
-import Svg, { G, Rect } from 'react-native-svg';
+import Svg, { Defs, G, Rect, Use } from 'react-native-svg';
+import { useSvgId } from '../../../components/icons/svg-id';
 
 /** One tile of the street: it repeats seamlessly, so two of them side by side can loop. */
 export const SKYLINE_WIDTH = 375;
@@ -38,29 +39,38 @@ function windows(x: number, width: number, height: number, colour: string) {
   return out;
 }
 
-export function CitySkyline() {
+/**
+ * `tiles` copies of the tile side by side. The tile is drawn once and repeated by reference:
+ * the welcome is the first screen, and each shape costs its drawing time.
+ */
+export function CitySkyline({ tiles = 1 }: { tiles?: number }) {
+  const tile = useSvgId('city-tile');
+  const width = SKYLINE_WIDTH * tiles;
   return (
-    <Svg
-      width={SKYLINE_WIDTH}
-      height={SKYLINE_HEIGHT}
-      viewBox={`0 0 ${SKYLINE_WIDTH} ${SKYLINE_HEIGHT}`}
-    >
-      {buildings.map(([x, width, height, colour]) => (
-        <G key={x}>
-          <Rect
-            x={x}
-            y={SKYLINE_HEIGHT - height}
-            width={width}
-            height={height}
-            rx={3}
-            fill={colour}
-          />
-          {windows(x, width, height, colour)}
+    <Svg width={width} height={SKYLINE_HEIGHT} viewBox={`0 0 ${width} ${SKYLINE_HEIGHT}`}>
+      <Defs>
+        <G id={tile}>
+          {buildings.map(([x, width, height, colour]) => (
+            <G key={x}>
+              <Rect
+                x={x}
+                y={SKYLINE_HEIGHT - height}
+                width={width}
+                height={height}
+                rx={3}
+                fill={colour}
+              />
+              {windows(x, width, height, colour)}
+            </G>
+          ))}
+          <Rect x={0} y={SKYLINE_HEIGHT - 12} width={SKYLINE_WIDTH} height={12} fill="#2C3038" />
+          {[20, 95, 170, 245, 320].map((x) => (
+            <Rect key={x} x={x} y={SKYLINE_HEIGHT - 7} width={30} height={2} fill="#FFC267" />
+          ))}
         </G>
-      ))}
-      <Rect x={0} y={SKYLINE_HEIGHT - 12} width={SKYLINE_WIDTH} height={12} fill="#2C3038" />
-      {[20, 95, 170, 245, 320].map((x) => (
-        <Rect key={x} x={x} y={SKYLINE_HEIGHT - 7} width={30} height={2} fill="#FFC267" />
+      </Defs>
+      {Array.from({ length: tiles }, (_, index) => (
+        <Use key={index} href={`#${tile}`} x={index * SKYLINE_WIDTH} />
       ))}
     </Svg>
   );
