@@ -2,9 +2,33 @@ import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './app-fixture';
 import { brindle, showTabs } from './brindle-handle';
-import { firstRouteScripts, scriptsFrom } from './support/first-route-scripts';
+import { firstRouteScripts, scriptsFrom, sourcesOf } from './support/first-route-scripts';
 
 const shots = (name: string) => `test-results/screens/lazy-screens-${name}.png`;
+
+// What the welcome and the unlock screen draw with; every other screen loads when first drawn.
+const firstScreens =
+  /^src\/app\/screens\/(index\.ts|lazy-screen\.tsx|unlock\/|onboarding\/GetStarted\/|register\/new-mnemonic-config\.ts)/;
+
+// Libraries only later screens (or the wallet's later work) use.
+const laterLibraries = [
+  'joi',
+  'react-hook-form',
+  'leaflet',
+  'react-leaflet',
+  'lottie-web',
+  'pdfjs-dist',
+  'react-pdf',
+  'jsqr',
+  'uqr',
+  'yet-another-react-lightbox',
+  '@react-native-picker/picker',
+  'tldts',
+  'hyphen',
+  'crypto-js',
+  'miscreant',
+  '@adraffy/ens-normalize',
+];
 
 test.describe('screens loaded when first drawn', () => {
   let firstRoute = new Set<string>();
@@ -34,6 +58,21 @@ test.describe('screens loaded when first drawn', () => {
       },
     };
   }
+
+  test('the first route holds no other screen and none of the libraries only later work uses', ({
+    devstack,
+  }) => {
+    const sources = [...sourcesOf(join(devstack.stateDir, 'app'), firstRoute)];
+    expect(
+      sources.filter((path) => path.startsWith('src/app/screens/') && !firstScreens.test(path)),
+    ).toEqual([]);
+    const packageOf = (path: string) => /^node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(path)?.[1];
+    const packages = new Set(sources.map(packageOf));
+    expect(laterLibraries.filter((name) => packages.has(name))).toEqual([]);
+    // The welcome's own pieces are there: the pin above is not vacuous.
+    expect(sources).toContain('src/app/screens/onboarding/GetStarted/index.tsx');
+    expect(packages).toContain('react-native-web');
+  });
 
   test('a cold start fetches only the first route, which carries neither joi nor another screen', async ({
     page,

@@ -1,5 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, posix } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, posix, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 // A static import between chunks of the build: `import{a as b}from"./x.js"` or `import"./x.js"`.
 const staticImport =
@@ -45,6 +48,24 @@ export function scriptsFrom(appDir: string, source: RegExp): Set<string> {
     for (const [, loaded] of readFileSync(join(assets, script), 'utf8').matchAll(anyImport)) {
       found.add(posix.join('/assets', loaded!));
     }
+  }
+  return found;
+}
+
+/**
+ * The modules bundled into `scripts` (paths of the site), from their source maps: paths under
+ * the project ("src/app/App.tsx", "node_modules/mobx/dist/mobx.esm.js").
+ */
+export function sourcesOf(appDir: string, scripts: Iterable<string>): Set<string> {
+  const found = new Set<string>();
+  for (const script of scripts) {
+    // The bundler's own helpers come without a map.
+    if (!existsSync(join(appDir, `${script}.map`))) continue;
+    const map = JSON.parse(readFileSync(join(appDir, `${script}.map`), 'utf8')) as {
+      sources: string[];
+    };
+    const from = dirname(join(appDir, script));
+    for (const path of map.sources) found.add(relative(projectRoot, resolve(from, path)));
   }
   return found;
 }
