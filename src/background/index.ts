@@ -1,5 +1,3 @@
-import '../platform/reflect-metadata';
-
 export * from './router';
 export { TYPES } from './types';
 export type {

@@ -1,4 +1,4 @@
-import { container, type DependencyContainer } from 'tsyringe';
+import { container, type DependencyContainer } from './di';
 import type { ChainInfo, KVStore } from '../common';
 import { ChainsService } from './chains';
 import { init as chainsInit } from './chains/init';

@@ -1,5 +1,5 @@
 import { container, type DependencyContainer, type InjectionToken } from 'tsyringe';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { KVStore } from '../common';
 import { Coffer } from '../provider';
 import { cosmosChain } from './chains/test-support';
@@ -112,6 +112,8 @@ const app = new InternalMessageRequester();
 describe('the background start', () => {
   const watched = watchStart();
   startBackground();
+  // The services are wired with the first request.
+  beforeAll(() => app.sendMessage(BACKGROUND_PORT, new GetChainInfosMsg()));
 
   it('builds every service once, in the order the packages need them', () => {
     const expected: ServiceClass[] = [

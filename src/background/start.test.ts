@@ -13,6 +13,23 @@ import {
 const requester = new InternalMessageRequester();
 
 describe('startBackground', () => {
+  // First in the file: the services load with the first request of the process.
+  it('answers the requests sent before its services loaded, in the order they came', async () => {
+    startBackground();
+    const answers = [
+      requester.sendMessage(BACKGROUND_PORT, new SetPersistentMemoryMsg({ a: 2 })),
+      requester.sendMessage(BACKGROUND_PORT, new GetPersistentMemoryMsg()),
+      requester.sendMessage(BACKGROUND_PORT, new SetPersistentMemoryMsg({ a: 1 })),
+      requester.sendMessage(BACKGROUND_PORT, new GetPersistentMemoryMsg()),
+    ];
+    await expect(Promise.all(answers)).resolves.toEqual([
+      { success: true },
+      { a: 2 },
+      { success: true },
+      { a: 1 },
+    ]);
+  });
+
   it('listens on the background port once per process', async () => {
     const router = startBackground();
     expect(startBackground()).toBe(router);

@@ -1,36 +1,21 @@
-import { AsyncKVStore, EmbedChainInfos } from '../common';
-import { commonCrypto, rng } from './crypto';
 import { publishGlobalCoffer } from './global-coffer';
-import { init } from './init';
-import { consoleNotifier } from './notifier';
-import {
-  BACKGROUND_PORT,
-  BackgroundRouter,
-  InternalMessageRequesterToUI,
-  RouterEnv,
-} from './router';
+import { wireOnDemand } from './on-demand';
+import { BACKGROUND_PORT, BackgroundRouter, RouterEnv } from './router';
 
 let background: BackgroundRouter | undefined;
 
 /**
- * Builds the background once per process, before the UI: its router, the services over their
- * key-value stores, then listens on the background port and publishes the global `coffer`. Later
- * calls answer the same one.
+ * Starts the background once per process, before the UI: its router listens on the background
+ * port at once and publishes the global `coffer`. The services, their crypto and codecs load
+ * with the first request, which waits for them; later calls answer the same router.
  */
 export function startBackground(): BackgroundRouter {
   if (background) return background;
   const router = new BackgroundRouter(RouterEnv.produceEnv);
-  init(
+  wireOnDemand(
     router,
-    (prefix) => new AsyncKVStore(prefix),
-    new InternalMessageRequesterToUI(),
-    EmbedChainInfos,
-    // No origin is privileged in the app.
-    [],
-    rng,
-    commonCrypto,
-    consoleNotifier,
-    { defaultMode: 'ble' },
+    () => import('./app-services'),
+    ({ wireAppServices }, on) => wireAppServices(on),
   );
   router.listen(BACKGROUND_PORT);
   background = router;

@@ -1,4 +1,4 @@
-import { delay, inject, injectable } from 'tsyringe';
+import { delay, inject, injectable } from '../di';
 import {
   Debouncer,
   KeyedQueue,

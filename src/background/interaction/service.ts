@@ -1,4 +1,4 @@
-import { inject, injectable } from 'tsyringe';
+import { inject, injectable } from '../di';
 import { CofferError, type Env, type InteractionOptions, type MessageRequester } from '../router';
 import { TYPES } from '../types';
 import type { RNG } from '../values';

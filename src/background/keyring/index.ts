@@ -8,6 +8,8 @@ export {
   CreateLedgerKeyStore,
   CreateMnemonicKeyStore,
   CreatePrivateKeyStore,
+} from './new-key-store';
+export {
   DEFAULT_BIP44_HD_PATH,
   getKeyStoreBIP44Path,
   getKeyStoreId,

@@ -1,10 +1,8 @@
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { CofferError } from '../router';
-import type { CommonCrypto, RNG } from '../values';
-import { Crypto } from './crypto';
-import type { BIP44HDPath, KeyDerivationFunction, KeyStore, KeyStoreType } from './types';
+import type { BIP44HDPath, KeyStoreType } from './types';
 
-// Static helpers over key-store records, shared by the key ring, the messages and the UI.
+// Static helpers over key-store records, shared by the key ring, the messages and the UI; no
+// crypto here, so the messages and the first screen stay light.
 
 const keyStoreTypes: readonly string[] = ['mnemonic', 'privateKey', 'ledger'];
 
@@ -69,48 +67,4 @@ export function getKeyStoreBIP44Path(keyStore: { bip44HDPath?: BIP44HDPath }): B
   if (!keyStore.bip44HDPath) return { ...DEFAULT_BIP44_HD_PATH };
   validateBIP44Path(keyStore.bip44HDPath);
   return keyStore.bip44HDPath;
-}
-
-export function CreateMnemonicKeyStore(
-  rng: RNG,
-  crypto: CommonCrypto,
-  kdf: KeyDerivationFunction,
-  mnemonic: string,
-  password: string,
-  meta: Record<string, string>,
-  bip44HDPath: BIP44HDPath,
-): Promise<KeyStore> {
-  return Crypto.encrypt(rng, crypto, kdf, 'mnemonic', mnemonic, password, meta, bip44HDPath);
-}
-
-export function CreatePrivateKeyStore(
-  rng: RNG,
-  crypto: CommonCrypto,
-  kdf: KeyDerivationFunction,
-  privateKey: Uint8Array,
-  password: string,
-  meta: Record<string, string>,
-): Promise<KeyStore> {
-  return Crypto.encrypt(rng, crypto, kdf, 'privateKey', bytesToHex(privateKey), password, meta);
-}
-
-export function CreateLedgerKeyStore(
-  rng: RNG,
-  crypto: CommonCrypto,
-  kdf: KeyDerivationFunction,
-  publicKey: Uint8Array,
-  password: string,
-  meta: Record<string, string>,
-  bip44HDPath: BIP44HDPath,
-): Promise<KeyStore> {
-  return Crypto.encrypt(
-    rng,
-    crypto,
-    kdf,
-    'ledger',
-    bytesToHex(publicKey),
-    password,
-    meta,
-    bip44HDPath,
-  );
 }

@@ -6,9 +6,6 @@ import type { CommonCrypto, RNG } from '../values';
 import { Crypto } from './crypto';
 import {
   checkCoinType,
-  CreateLedgerKeyStore,
-  CreateMnemonicKeyStore,
-  CreatePrivateKeyStore,
   DEFAULT_BIP44_HD_PATH,
   getKeyStoreBIP44Path,
   getKeyStoreId,
@@ -16,6 +13,11 @@ import {
   isSameKeyStore,
   validateBIP44Path,
 } from './key-store';
+import {
+  CreateLedgerKeyStore,
+  CreateMnemonicKeyStore,
+  CreatePrivateKeyStore,
+} from './new-key-store';
 import {
   signDecryptData,
   signEthereumTypedData,

@@ -1,6 +1,6 @@
 import { base64 } from '@scure/base';
 import { SignDoc } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
-import { delay, inject, injectable } from 'tsyringe';
+import { delay, inject, injectable } from '../di';
 import { type ChainInfo, type KVStore } from '../../common';
 import {
   Bech32Address,

@@ -1,5 +1,5 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { delay, inject, injectable } from 'tsyringe';
+import { delay, inject, injectable } from '../di';
 import type { KVStore } from '../../common';
 import { InteractionService } from '../interaction';
 import type { BIP44HDPath } from '../keyring/types';

@@ -1,4 +1,4 @@
-import { inject, injectable } from 'tsyringe';
+import { inject, injectable } from '../di';
 import type { KVStore } from '../../common';
 import { TYPES } from '../types';
 

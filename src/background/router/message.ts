@@ -6,8 +6,8 @@ export abstract class Message<R> {
   /** Who sent it; stamped by the sending side. */
   declare origin: string;
 
-  /** Throws at the first bad field. */
-  abstract validateBasic(): void;
+  /** Throws at the first bad field; a check that needs code loaded on demand may be asynchronous. */
+  abstract validateBasic(): void | Promise<void>;
 
   /** Whether a sender outside the app may send it. */
   approveExternal(): boolean {

@@ -356,3 +356,67 @@ describe('BackgroundRouter registration', () => {
     expect(() => act(router)).toThrow(text);
   });
 });
+
+describe('BackgroundRouter loading its handlers before the first request', () => {
+  /** A router that listens at once and registers the echo route when `load` is let through. */
+  function loadingRouter() {
+    const port = `test-port-${++portCount}`;
+    const router = new BackgroundRouter(RouterEnv.produceEnv);
+    const handled: string[] = [];
+    const loads: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    router.loadBeforeHandling(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          loads.push({
+            resolve: () => {
+              router.registerMessage(EchoMsg);
+              router.addHandler('test', (_env, msg) => {
+                handled.push((msg as EchoMsg).text);
+                return (msg as EchoMsg).text;
+              });
+              resolve();
+            },
+            reject,
+          });
+        }),
+    );
+    router.listen(port);
+    return { port, handled, loads };
+  }
+
+  it('holds requests until the load is done, then answers each, in the order they came', async () => {
+    const { port, handled, loads } = loadingRouter();
+    const answers = ['one', 'two', 'three'].map((text) =>
+      internal.sendMessage(port, new EchoMsg(text)),
+    );
+    await Promise.resolve();
+    // One load for all three.
+    expect(loads).toHaveLength(1);
+    expect(handled).toEqual([]);
+    loads[0]!.resolve();
+    await expect(Promise.all(answers)).resolves.toEqual(['one', 'two', 'three']);
+    expect(handled).toEqual(['one', 'two', 'three']);
+    // Loaded once: later requests go straight through.
+    await expect(internal.sendMessage(port, new EchoMsg('four'))).resolves.toBe('four');
+    expect(loads).toHaveLength(1);
+  });
+
+  it('answers the waiting requests with a failed load, and loads again for the next one', async () => {
+    const { port, handled, loads } = loadingRouter();
+    const waiting = [
+      internal.sendMessage(port, new EchoMsg('a')),
+      internal.sendMessage(port, new EchoMsg('b')),
+    ];
+    await Promise.resolve();
+    loads[0]!.reject(new Error('Failed to fetch dynamically imported module'));
+    for (const answer of waiting) {
+      await expect(answer).rejects.toThrow('Failed to fetch dynamically imported module');
+    }
+    const next = internal.sendMessage(port, new EchoMsg('c'));
+    await Promise.resolve();
+    expect(loads).toHaveLength(2);
+    loads[1]!.resolve();
+    await expect(next).resolves.toBe('c');
+    expect(handled).toEqual(['c']);
+  });
+});

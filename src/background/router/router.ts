@@ -10,8 +10,36 @@ export abstract class Router {
   private readonly messageClasses = new Map<string, MessageClass>();
   private readonly handlers = new Map<string, Handler>();
   private port: string | undefined;
+  private load: (() => Promise<void>) | undefined;
+  private loading: Promise<void> | undefined;
 
   constructor(private readonly produceEnv: EnvProducer) {}
+
+  /**
+   * Holds every request until `load` has completed once (it registers what the requests need),
+   * so a port can be claimed before its handlers exist. Requests waiting together are handled in
+   * the order they came; when the load fails they are answered with its error, and the next
+   * request loads again.
+   */
+  loadBeforeHandling(load: () => Promise<void>): void {
+    this.load = load;
+    this.loading = undefined;
+  }
+
+  private loaded(): Promise<void> | undefined {
+    const load = this.load;
+    if (!load) return undefined;
+    this.loading ??= load().then(
+      () => {
+        if (this.load === load) this.load = undefined;
+      },
+      (e: unknown) => {
+        if (this.load === load) this.loading = undefined;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
 
   registerMessage(messageClass: MessageClass): void {
     const type = messageClass.type();
@@ -35,6 +63,8 @@ export abstract class Router {
 
   private async onRequest(envelope: unknown, sender: MessageSender): Promise<MessageResult> {
     try {
+      const loading = this.loaded();
+      if (loading) await loading;
       const result = await this.handleRequest(envelope, sender);
       return { return: toPlainData(result, 'Result') };
     } catch (e) {
@@ -55,7 +85,8 @@ export abstract class Router {
       throw new Error(`Message type "${envelope.type}" is not accepted from outside senders`);
     }
     if (messageClass.fieldKinds) checkFieldKinds(messageClass.fieldKinds, envelope.msg);
-    msg.validateBasic();
+    const checking = msg.validateBasic();
+    if (checking) await checking;
 
     const route = msg.route();
     const handler = this.handlers.get(route);

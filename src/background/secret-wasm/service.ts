@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { delay, inject, injectable } from 'tsyringe';
+import { delay, inject, injectable } from '../di';
 import { Debouncer, type KVStore } from '../../common';
 import { Bech32Address } from '../../cosmos';
 import { ChainsService } from '../chains';

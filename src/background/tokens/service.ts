@@ -1,5 +1,5 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { delay, inject, injectable } from 'tsyringe';
+import { delay, inject, injectable } from '../di';
 import {
   KeyedQueue,
   createLogger,

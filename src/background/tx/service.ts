@@ -1,7 +1,7 @@
 import { hexToBytes } from '@noble/hashes/utils.js';
 import { base64, hex } from '@scure/base';
 import axios from 'axios';
-import { delay, inject, injectable } from 'tsyringe';
+import { delay, inject, injectable } from '../di';
 import { createLogger, fetchAdapter, request, type ChainInfo } from '../../common';
 import { alert } from '../../platform/alert';
 import { ChainsService } from '../chains/service';

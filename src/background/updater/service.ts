@@ -1,4 +1,4 @@
-import { delay, inject, injectable } from 'tsyringe';
+import { delay, inject, injectable } from '../di';
 import { KeyedQueue, type ChainInfo, type KVStore } from '../../common';
 import { ChainIdHelper } from '../../cosmos';
 import { ChainsService } from '../chains/service';

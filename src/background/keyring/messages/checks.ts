@@ -1,5 +1,3 @@
-import { mnemonicToEntropy } from '@scure/bip39';
-import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { CofferError } from '../../router';
 
 // Field checks shared by the key-ring messages. Texts are built only when a check fails.
@@ -42,7 +40,12 @@ export function checkPassword(password: unknown): void {
 // Only the words are checked: a phrase whose checksum is off is taken as it is.
 const checksumMismatch = 'Invalid checksum';
 
-export function checkMnemonicWords(mnemonic: string): void {
+/** Asynchronous: the word list loads with the first phrase checked, not with the messages. */
+export async function checkMnemonicWords(mnemonic: string): Promise<void> {
+  const [{ mnemonicToEntropy }, { wordlist }] = await Promise.all([
+    import('@scure/bip39'),
+    import('@scure/bip39/wordlists/english.js'),
+  ]);
   try {
     mnemonicToEntropy(mnemonic, wordlist);
   } catch (error) {

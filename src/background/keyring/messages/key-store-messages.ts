@@ -116,11 +116,11 @@ export class CreateMnemonicKeyMsg extends KeyRingMessage<KeyRingStatusInfo> {
     super();
   }
 
-  validateBasic(): void {
+  async validateBasic(): Promise<void> {
     checkKdf(this.kdf);
     requireSet(this.mnemonic, 272, 'mnemonic not set');
     checkPassword(this.password);
-    checkMnemonicWords(this.mnemonic);
+    await checkMnemonicWords(this.mnemonic);
     validateBIP44Path(this.bip44HDPath);
     checkMeta(this.meta);
   }
@@ -142,10 +142,10 @@ export class AddMnemonicKeyMsg extends KeyRingMessage<MultiKeyStoreInfoAnswer> {
     super();
   }
 
-  validateBasic(): void {
+  async validateBasic(): Promise<void> {
     checkKdf(this.kdf);
     requireSet(this.mnemonic, 272, 'mnemonic not set');
-    checkMnemonicWords(this.mnemonic);
+    await checkMnemonicWords(this.mnemonic);
     validateBIP44Path(this.bip44HDPath);
     checkMeta(this.meta);
   }

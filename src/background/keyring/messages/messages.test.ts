@@ -64,9 +64,10 @@ const stdSignature = {
 
 type Outcome = 'passes' | { code: number; text: string } | { plain: string };
 
-function outcome(msg: Message<unknown>): Outcome {
+// Awaited: the checks that need the word list are asynchronous.
+async function outcome(msg: Message<unknown>): Promise<Outcome> {
   try {
-    msg.validateBasic();
+    await msg.validateBasic();
     return 'passes';
   } catch (error) {
     if (error instanceof CofferError) {
@@ -432,8 +433,8 @@ describe('validateBasic of the key-ring messages', () => {
     ],
     ['change-chain', new ChangeChainMsg({ chainId }), 'passes'],
     ['change-chain, nothing', new ChangeChainMsg(undefined), noChainId],
-  ])('%s', (_name, msg, expected) => {
-    expect(outcome(msg)).toEqual(expected);
+  ])('%s', async (_name, msg, expected) => {
+    expect(await outcome(msg)).toEqual(expected);
   });
 });
 
@@ -521,8 +522,8 @@ describe('validateBasic keeps out values the key ring could store but never use'
       new RequestSignDirectMsg(chainId, signer, undefined as never),
       plain('sign doc not set'),
     ],
-  ])('%s', (_name, msg, expected) => {
-    expect(outcome(msg)).toEqual(expected);
+  ])('%s', async (_name, msg, expected) => {
+    expect(await outcome(msg)).toEqual(expected);
   });
 });
 

@@ -1,7 +1,8 @@
-import { Bech32Address, checkAndValidateADR36AminoSignDoc } from '../../../cosmos';
+import { checkAndValidateADR36AminoSignDoc } from '../../../cosmos/adr-36/check';
+import { Bech32Address } from '../../../cosmos/bech32';
 import { type EthereumTxRequest } from '../signing';
 import { checkChainId, isSet, keyRingError, requireSet } from './checks';
-import { signDocFromFields } from './direct-sign-doc';
+import { chainIdOfFields } from './direct-sign-doc-fields';
 import { type FieldKinds } from '../../router';
 import { KeyRingMessage } from './keyring-message';
 import {
@@ -145,7 +146,7 @@ export class RequestSignDirectMsg extends ExternalKeyRingMessage<{
     checkChainId(this.chainId);
     checkSigner(this.signer);
     if (!isSet(this.signDoc)) throw new Error('sign doc not set');
-    if (signDocFromFields(this.signDoc).chainId !== this.chainId) throw chainIdMismatch();
+    if (chainIdOfFields(this.signDoc) !== this.chainId) throw chainIdMismatch();
     checkSignOptions(this.signOptions);
   }
 }
