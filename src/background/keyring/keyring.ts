@@ -29,8 +29,8 @@ import {
   type ReEncryptionResult,
   type RequestData,
 } from './data-decryption';
-import { migrateKeyStore, needsMigration } from './migration';
 import * as signing from './signing';
+import { KeyStoreRecords } from './key-store-records';
 import { type TypedDataSignature } from './typed-data';
 import {
   KeyRingStatus,
@@ -42,10 +42,6 @@ import {
   type LedgerKeeper,
   type MultiKeyStoreInfo,
 } from './types';
-
-const KEY_STORE = 'key-store';
-const KEY_MULTI_STORE = 'key-multi-store';
-const INCREMENTAL_NUMBER = 'incrementalNumber';
 
 const notUnlocked = () => new Error('Key ring is not unlocked');
 const lockedOrNotInitialized = () =>
@@ -76,27 +72,23 @@ function secretOf(type: KeyStoreType, decrypted: Uint8Array): Secret {
  * secret and the password that opened it. Records are replaced, never changed in place, so the
  * selection and its list entry can share one object.
  */
-export class KeyRing {
-  protected loaded = false;
-  protected _keyStore: KeyStore | null = null;
-  protected multiKeyStore: KeyStore[] = [];
+export class KeyRing extends KeyStoreRecords {
   protected password = '';
   private secret: Secret | undefined = undefined;
   /** The unlocked keys with their public keys, by path text; emptied whenever the secret changes. */
   readonly cached = new Map<string, signing.SecpPrivateKey>();
   /** EVM sends waiting for their turn, by chain and account. */
   readonly ethereumSends = new KeyedQueue();
-  private idAssignment: Promise<unknown> = Promise.resolve();
-  /** Changes of the stored state, one after another: each builds on the one before it. */
-  private changes: Promise<unknown> = Promise.resolve();
 
   constructor(
-    protected readonly embedChainInfos: readonly ChainInfo[],
-    protected readonly kvStore: KVStore,
+    embedChainInfos: readonly ChainInfo[],
+    kvStore: KVStore,
     readonly ledgerKeeper: LedgerKeeper,
     protected readonly rng: RNG,
     protected readonly crypto: CommonCrypto,
-  ) {}
+  ) {
+    super(embedChainInfos, kvStore);
+  }
 
   static getTypeOfKeyStore = getTypeOfKeyStore;
   static getKeyStoreId = getKeyStoreId;
@@ -106,23 +98,12 @@ export class KeyRing {
   static CreatePrivateKeyStore = CreatePrivateKeyStore;
   static CreateLedgerKeyStore = CreateLedgerKeyStore;
 
-  get status(): KeyRingStatus {
-    if (!this.loaded) return KeyRingStatus.NOTLOADED;
-    if (!this._keyStore) return KeyRingStatus.EMPTY;
-    return this.isLocked ? KeyRingStatus.LOCKED : KeyRingStatus.UNLOCKED;
-  }
-
   get type(): KeyStoreType | 'none' {
     return this._keyStore ? getTypeOfKeyStore(this._keyStore) : 'none';
   }
 
-  get isLocked(): boolean {
+  override get isLocked(): boolean {
     return this.secret === undefined;
-  }
-
-  /** The selected store, or null. */
-  get keyStore(): KeyStore | null {
-    return this._keyStore;
   }
 
   get isUnlocked(): boolean {
@@ -152,109 +133,8 @@ export class KeyRing {
     this.cached.clear();
   }
 
-  get getMultiKeyStoreInfo(): MultiKeyStoreInfo {
-    // Copies: a caller that changes a summary must not change the records behind it.
-    return this.multiKeyStore.map((keyStore) => ({
-      version: keyStore.version,
-      type: keyStore.type,
-      meta: { ...keyStore.meta },
-      coinTypeForChain: keyStore.coinTypeForChain && { ...keyStore.coinTypeForChain },
-      bip44HDPath: keyStore.bip44HDPath && { ...keyStore.bip44HDPath },
-      selected: isSameKeyStore(keyStore, this._keyStore),
-    }));
-  }
-
   getKeyStoreMeta(key: string): string {
     return this._keyStore?.meta?.[key] ?? '';
-  }
-
-  restore(): Promise<void> {
-    return this.inTurn(() => this.restoreNow());
-  }
-
-  private async restoreNow(): Promise<void> {
-    const keyStore = await this.kvStore.get<KeyStore | null>(KEY_STORE);
-    const stored = await this.kvStore.get<KeyStore[] | null>(KEY_MULTI_STORE);
-    if (keyStore != null && typeof keyStore !== 'object') {
-      throw new Error(`Stored "${KEY_STORE}" is unreadable`);
-    }
-    if (stored != null && !Array.isArray(stored)) {
-      throw new Error(`Stored "${KEY_MULTI_STORE}" is unreadable`);
-    }
-
-    let selected = keyStore ?? null;
-    let list: KeyStore[];
-    if (stored != null) {
-      list = stored;
-    } else if (selected) {
-      // The older single-account layout: the one store becomes the list, under a fresh id.
-      selected = { ...selected, meta: await this.assignKeyStoreIdMeta({}) };
-      list = [selected];
-    } else {
-      list = [];
-    }
-    await this.write(selected, list, keyStore ?? null);
-    this._keyStore = selected;
-    this.multiKeyStore = list;
-
-    const migrate = (entry: KeyStore) =>
-      needsMigration(entry) ? migrateKeyStore(entry, this.embedChainInfos) : entry;
-    if ((selected && needsMigration(selected)) || list.some(needsMigration)) {
-      await this.commit(selected && migrate(selected), list.map(migrate));
-    }
-
-    this.loaded = true;
-  }
-
-  async save(): Promise<void> {
-    await this.write(this._keyStore, this.multiKeyStore, this._keyStore);
-  }
-
-  /**
-   * Writes both keys. When the second write fails, the first is put back to what storage held
-   * (`storedKeyStore`), so a failed write leaves storage as it was, as far as storage allows.
-   */
-  private async write(
-    keyStore: KeyStore | null,
-    multiKeyStore: KeyStore[],
-    storedKeyStore: KeyStore | null,
-  ): Promise<void> {
-    await this.kvStore.set<KeyStore | null>(KEY_STORE, keyStore);
-    try {
-      await this.kvStore.set<KeyStore[]>(KEY_MULTI_STORE, multiKeyStore);
-    } catch (error) {
-      await this.kvStore.set<KeyStore | null>(KEY_STORE, storedKeyStore).catch(() => undefined);
-      throw error;
-    }
-  }
-
-  /** Memory takes the new state only once storage holds it. */
-  private async commit(keyStore: KeyStore | null, multiKeyStore: KeyStore[]): Promise<void> {
-    await this.write(keyStore, multiKeyStore, this._keyStore);
-    this._keyStore = keyStore;
-    this.multiKeyStore = multiKeyStore;
-  }
-
-  /** Runs a change of the stored state after every change before it has ended. */
-  private inTurn<T>(change: () => Promise<T>): Promise<T> {
-    const result = this.changes.then(change);
-    this.changes = result.catch(() => undefined);
-    return result;
-  }
-
-  /** Read, increment and write of the counter run as one step, so ids are never shared. */
-  protected assignKeyStoreIdMeta(meta: Record<string, string>): Promise<Record<string, string>> {
-    const assigned = this.idAssignment.then(async () => {
-      const stored = (await this.kvStore.get<number>(INCREMENTAL_NUMBER)) ?? 0;
-      if (!Number.isSafeInteger(stored) || stored < 0) {
-        throw new Error(`Stored "${INCREMENTAL_NUMBER}" is unreadable`);
-      }
-      const next = stored + 1;
-      await this.kvStore.set(INCREMENTAL_NUMBER, next);
-      return { ...meta, __id__: next.toString() };
-    });
-    this.idAssignment = assigned.catch(() => undefined);
-    return assigned;
   }
 
   async createMnemonicKey(
@@ -402,11 +282,6 @@ export class KeyRing {
       await this.commit(this._keyStore, [...this.multiKeyStore, keyStore]);
       return { multiKeyStoreInfo: this.getMultiKeyStoreInfo };
     });
-  }
-
-  /** Before the stored list is read, writing the list would drop every store kept in it. */
-  private async loadBeforeChange(): Promise<void> {
-    if (!this.loaded) await this.restoreNow();
   }
 
   private async ledgerPublicKeyAt(env: Env, bip44HDPath: BIP44HDPath): Promise<Uint8Array> {

@@ -1,5 +1,5 @@
 import { SigningKey, Signature, getBytes, hexlify } from 'ethers';
-import { AsyncKVStore, type ChainInfo } from '../../common';
+import { AsyncKVStore, type ChainInfo, type KVStore } from '../../common';
 import { type ChainsService } from '../chains';
 import { buildChainServices } from '../chains/test-support';
 import { rng, commonCrypto } from '../crypto';
@@ -26,7 +26,7 @@ let stores = 0;
  * test UI on the app port that answers approvals, and a listener on the web-page port that
  * records "keystore-changed".
  */
-export function startKeyRingService(embedChainInfos: ChainInfo[]) {
+export function startKeyRingService(embedChainInfos: ChainInfo[], keyRingStore?: KVStore) {
   const router = new BackgroundRouter(RouterEnv.produceEnv);
   const interaction = new InteractionService(new InternalMessageRequesterToUI(), rng);
   interactionInit(router, interaction);
@@ -42,7 +42,7 @@ export function startKeyRingService(embedChainInfos: ChainInfo[]) {
   const { chains } = buildChainServices(embedChainInfos);
   stores += 1;
   const service = new KeyRingService(
-    new AsyncKVStore(`keyring-service-${stores}-keyring`),
+    keyRingStore ?? new AsyncKVStore(`keyring-service-${stores}-keyring`),
     embedChainInfos,
     interaction,
     chains as ChainsService,

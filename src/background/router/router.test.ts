@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   BackgroundRouter,
   CofferError,
+  type EarlyRoute,
   type Env,
   ExternalMessageRequester,
   INTERNAL_ORIGIN,
@@ -359,7 +360,7 @@ describe('BackgroundRouter registration', () => {
 
 describe('BackgroundRouter loading its handlers before the first request', () => {
   /** A router that listens at once and registers the echo route when `load` is let through. */
-  function loadingRouter() {
+  function loadingRouter(early: EarlyRoute[] = []) {
     const port = `test-port-${++portCount}`;
     const router = new BackgroundRouter(RouterEnv.produceEnv);
     const handled: string[] = [];
@@ -379,6 +380,7 @@ describe('BackgroundRouter loading its handlers before the first request', () =>
             reject,
           });
         }),
+      early,
     );
     router.listen(port);
     return { port, handled, loads };
@@ -418,5 +420,26 @@ describe('BackgroundRouter loading its handlers before the first request', () =>
     loads[1]!.resolve();
     await expect(next).resolves.toBe('c');
     expect(handled).toEqual(['c']);
+  });
+
+  it('answers an early route before the load, without starting it, and the loaded route after', async () => {
+    const { port, handled, loads } = loadingRouter([
+      { messageClass: EchoMsg, handler: (_env, msg) => `early ${(msg as EchoMsg).text}` },
+    ]);
+    await expect(internal.sendMessage(port, new EchoMsg('one'))).resolves.toBe('early one');
+    // Its checks still hold.
+    await expect(internal.sendMessage(port, new EchoMsg(''))).rejects.toThrow('text not set');
+    await expect(
+      new ExternalMessageRequester('https://example.org').sendMessage(port, new EchoMsg('x')),
+    ).rejects.toThrow('Message type "test-echo" is not accepted from outside senders');
+    expect(loads).toHaveLength(0);
+
+    const later = internal.sendMessage(port, new ListMsg());
+    await Promise.resolve();
+    expect(loads).toHaveLength(1);
+    loads[0]!.resolve();
+    await expect(later).rejects.toThrow('Unregistered message type: test-list');
+    await expect(internal.sendMessage(port, new EchoMsg('two'))).resolves.toBe('two');
+    expect(handled).toEqual(['two']);
   });
 });

@@ -5,6 +5,12 @@ import { checkPlainFields, isEnvelope, toPlainData } from './plain-data';
 import { listenOnPort } from './transport';
 import type { EnvProducer, Handler, MessageClass, MessageResult, MessageSender } from './types';
 
+/** A message served, until the load is done, by a handler of its own that needs no load. */
+export interface EarlyRoute {
+  readonly messageClass: MessageClass;
+  readonly handler: Handler;
+}
+
 /** Takes requests on one port and hands each to the handler of its route. */
 export abstract class Router {
   private readonly messageClasses = new Map<string, MessageClass>();
@@ -12,6 +18,7 @@ export abstract class Router {
   private port: string | undefined;
   private load: (() => Promise<void>) | undefined;
   private loading: Promise<void> | undefined;
+  private early = new Map<string, EarlyRoute>();
 
   constructor(private readonly produceEnv: EnvProducer) {}
 
@@ -19,11 +26,12 @@ export abstract class Router {
    * Holds every request until `load` has completed once (it registers what the requests need),
    * so a port can be claimed before its handlers exist. Requests waiting together are handled in
    * the order they came; when the load fails they are answered with its error, and the next
-   * request loads again.
+   * request loads again. Requests of an `early` route neither wait for the load nor start it.
    */
-  loadBeforeHandling(load: () => Promise<void>): void {
+  loadBeforeHandling(load: () => Promise<void>, early: readonly EarlyRoute[] = []): void {
     this.load = load;
     this.loading = undefined;
+    this.early = new Map(early.map((route) => [route.messageClass.type(), route]));
   }
 
   private loaded(): Promise<void> | undefined {
@@ -63,18 +71,23 @@ export abstract class Router {
 
   private async onRequest(envelope: unknown, sender: MessageSender): Promise<MessageResult> {
     try {
-      const loading = this.loaded();
+      const early = this.load && isEnvelope(envelope) ? this.early.get(envelope.type) : undefined;
+      const loading = early ? undefined : this.loaded();
       if (loading) await loading;
-      const result = await this.handleRequest(envelope, sender);
+      const result = await this.handleRequest(envelope, sender, early);
       return { return: toPlainData(result, 'Result') };
     } catch (e) {
       return errorResult(e);
     }
   }
 
-  private async handleRequest(envelope: unknown, sender: MessageSender): Promise<unknown> {
+  private async handleRequest(
+    envelope: unknown,
+    sender: MessageSender,
+    early?: EarlyRoute,
+  ): Promise<unknown> {
     if (!isEnvelope(envelope)) throw new Error('Invalid message');
-    const messageClass = this.messageClasses.get(envelope.type);
+    const messageClass = early?.messageClass ?? this.messageClasses.get(envelope.type);
     if (!messageClass) throw new Error(`Unregistered message type: ${envelope.type}`);
     checkPlainFields(envelope.msg);
     checkFieldNames(messageClass.prototype, envelope.msg);
@@ -89,7 +102,7 @@ export abstract class Router {
     if (checking) await checking;
 
     const route = msg.route();
-    const handler = this.handlers.get(route);
+    const handler = early?.handler ?? this.handlers.get(route);
     if (!handler) throw new Error(`No handler for route: ${route}`);
     return handler(env, msg);
   }
