@@ -1,11 +1,9 @@
-import type { EarlyRoute, Router } from './router';
+import type { LoadOptions, Router } from './router';
 
 /** Pauses before fetching again, in ms: about eight seconds in all before requests are failed. */
 export const FETCH_RETRY_PAUSES: readonly number[] = [250, 500, 1000, 2000, 4000];
 
-export interface OnDemandOptions<W> {
-  /** Routes answered without the module while it loads. */
-  readonly early?: readonly EarlyRoute[];
+export interface OnDemandOptions<W> extends LoadOptions {
   /** Runs after the wiring, at every load until it succeeds, before any request is handled. */
   readonly ready?: (wired: W) => Promise<void>;
   readonly retryPauses?: readonly number[];
@@ -22,7 +20,7 @@ export function wireOnDemand<M, W>(
   router: Router,
   fetch: () => Promise<M>,
   wire: (module: M, router: Router) => W,
-  { early = [], ready, retryPauses = FETCH_RETRY_PAUSES }: OnDemandOptions<W> = {},
+  { ready, retryPauses = FETCH_RETRY_PAUSES, ...loadOptions }: OnDemandOptions<W> = {},
 ): void {
   let wired: { value?: W; failure?: unknown } | undefined;
   router.loadBeforeHandling(async () => {
@@ -37,7 +35,7 @@ export function wireOnDemand<M, W>(
     }
     if ('failure' in wired) throw wired.failure;
     await ready?.(wired.value as W);
-  }, early);
+  }, loadOptions);
 }
 
 async function fetchWithRetries<M>(fetch: () => Promise<M>, pauses: readonly number[]): Promise<M> {

@@ -3,6 +3,7 @@ import {
   BACKGROUND_PORT,
   CreateMnemonicKeyMsg,
   ExternalMessageRequester,
+  GetChainInfosMsg,
   InternalMessageRequester,
   KeyRingStatus,
   LockKeyRingMsg,
@@ -20,6 +21,8 @@ describe('a fresh start', () => {
   it('answers the restore without the services, which the next other request loads', async () => {
     const registered = vi.spyOn(Router.prototype, 'registerMessage');
     startBackground();
+    // The chain store's first read, as it is built: it waits, and loads nothing yet.
+    const chains = app.sendMessage(BACKGROUND_PORT, new GetChainInfosMsg());
     await expect(app.sendMessage(BACKGROUND_PORT, new RestoreKeyRingMsg())).resolves.toEqual({
       status: KeyRingStatus.EMPTY,
       multiKeyStoreInfo: [],
@@ -32,12 +35,14 @@ describe('a fresh start', () => {
       ),
     ).rejects.toThrow('Message type "restore-keyring" is not accepted from outside senders');
     expect(registered).not.toHaveBeenCalled();
+    // Answered once its pause is over.
+    expect((await chains).chainInfos).toHaveLength(5);
+    expect(registered).toHaveBeenCalled();
 
     const created = await app.sendMessage(
       BACKGROUND_PORT,
       new CreateMnemonicKeyMsg('sha256', mnemonic, '135790', { name: 'mine' }, path),
     );
-    expect(registered).toHaveBeenCalled();
     expect(created.status).toBe(KeyRingStatus.UNLOCKED);
     await app.sendMessage(BACKGROUND_PORT, new LockKeyRingMsg());
     const restored = await app.sendMessage(BACKGROUND_PORT, new RestoreKeyRingMsg());

@@ -2,7 +2,8 @@ export { BACKGROUND_PORT, APP_PORT, WEBPAGE_PORT } from './ports';
 export { CofferError } from './error';
 export { Message, type MessageResultOf } from './message';
 export type { FieldKind, FieldKinds } from './field-kinds';
-export { Router, BackgroundRouter, UIRouter, type EarlyRoute } from './router';
+export { Router, BackgroundRouter, UIRouter } from './router';
+export type { EarlyRoute, LoadOptions } from './load-gate';
 export { RouterEnv } from './env';
 export {
   type MessageRequester,

@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   BackgroundRouter,
   CofferError,
-  type EarlyRoute,
   type Env,
   ExternalMessageRequester,
   INTERNAL_ORIGIN,
   InternalMessageRequester,
   type FieldKinds,
+  type LoadOptions,
   Message,
   RouterEnv,
 } from '../index';
@@ -360,7 +360,7 @@ describe('BackgroundRouter registration', () => {
 
 describe('BackgroundRouter loading its handlers before the first request', () => {
   /** A router that listens at once and registers the echo route when `load` is let through. */
-  function loadingRouter(early: EarlyRoute[] = []) {
+  function loadingRouter(options: LoadOptions = {}) {
     const port = `test-port-${++portCount}`;
     const router = new BackgroundRouter(RouterEnv.produceEnv);
     const handled: string[] = [];
@@ -380,7 +380,7 @@ describe('BackgroundRouter loading its handlers before the first request', () =>
             reject,
           });
         }),
-      early,
+      options,
     );
     router.listen(port);
     return { port, handled, loads };
@@ -423,9 +423,9 @@ describe('BackgroundRouter loading its handlers before the first request', () =>
   });
 
   it('answers an early route before the load, without starting it, and the loaded route after', async () => {
-    const { port, handled, loads } = loadingRouter([
-      { messageClass: EchoMsg, handler: (_env, msg) => `early ${(msg as EchoMsg).text}` },
-    ]);
+    const { port, handled, loads } = loadingRouter({
+      early: [{ messageClass: EchoMsg, handler: (_env, msg) => `early ${(msg as EchoMsg).text}` }],
+    });
     await expect(internal.sendMessage(port, new EchoMsg('one'))).resolves.toBe('early one');
     // Its checks still hold.
     await expect(internal.sendMessage(port, new EchoMsg(''))).rejects.toThrow('text not set');
@@ -441,5 +441,35 @@ describe('BackgroundRouter loading its handlers before the first request', () =>
     await expect(later).rejects.toThrow('Unregistered message type: test-list');
     await expect(internal.sendMessage(port, new EchoMsg('two'))).resolves.toBe('two');
     expect(handled).toEqual(['two']);
+  });
+
+  it('lets quiet requests wait without loading, until their pause ends', async () => {
+    vi.useFakeTimers();
+    try {
+      const { port, handled, loads } = loadingRouter({ quiet: ['test-echo'], quietStartMs: 1000 });
+      const answer = internal.sendMessage(port, new EchoMsg('quiet'));
+      await vi.advanceTimersByTimeAsync(999);
+      expect(loads).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loads).toHaveLength(1);
+      loads[0]!.resolve();
+      await expect(answer).resolves.toBe('quiet');
+      expect(handled).toEqual(['quiet']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('loads at once for another request, and the quiet ones waiting pass with it', async () => {
+    const { port, handled, loads } = loadingRouter({ quiet: ['test-echo'], quietStartMs: 60_000 });
+    const quiet = internal.sendMessage(port, new EchoMsg('quiet'));
+    await Promise.resolve();
+    expect(loads).toHaveLength(0);
+    const other = internal.sendMessage(port, new ListMsg());
+    await vi.waitFor(() => expect(loads).toHaveLength(1));
+    loads[0]!.resolve();
+    await expect(quiet).resolves.toBe('quiet');
+    await expect(other).rejects.toThrow('Unregistered message type: test-list');
+    expect(handled).toEqual(['quiet']);
   });
 });

@@ -3,50 +3,24 @@ import { checkFieldKinds, checkFieldNames } from './field-kinds';
 import type { Message } from './message';
 import { checkPlainFields, isEnvelope, toPlainData } from './plain-data';
 import { listenOnPort } from './transport';
+import { LoadGate, type EarlyRoute, type LoadOptions } from './load-gate';
 import type { EnvProducer, Handler, MessageClass, MessageResult, MessageSender } from './types';
-
-/** A message served, until the load is done, by a handler of its own that needs no load. */
-export interface EarlyRoute {
-  readonly messageClass: MessageClass;
-  readonly handler: Handler;
-}
 
 /** Takes requests on one port and hands each to the handler of its route. */
 export abstract class Router {
   private readonly messageClasses = new Map<string, MessageClass>();
   private readonly handlers = new Map<string, Handler>();
   private port: string | undefined;
-  private load: (() => Promise<void>) | undefined;
-  private loading: Promise<void> | undefined;
-  private early = new Map<string, EarlyRoute>();
+  private gate: LoadGate | undefined;
 
   constructor(private readonly produceEnv: EnvProducer) {}
 
   /**
    * Holds every request until `load` has completed once (it registers what the requests need),
-   * so a port can be claimed before its handlers exist. Requests waiting together are handled in
-   * the order they came; when the load fails they are answered with its error, and the next
-   * request loads again. Requests of an `early` route neither wait for the load nor start it.
+   * so a port can be claimed before its handlers exist.
    */
-  loadBeforeHandling(load: () => Promise<void>, early: readonly EarlyRoute[] = []): void {
-    this.load = load;
-    this.loading = undefined;
-    this.early = new Map(early.map((route) => [route.messageClass.type(), route]));
-  }
-
-  private loaded(): Promise<void> | undefined {
-    const load = this.load;
-    if (!load) return undefined;
-    this.loading ??= load().then(
-      () => {
-        if (this.load === load) this.load = undefined;
-      },
-      (e: unknown) => {
-        if (this.load === load) this.loading = undefined;
-        throw e;
-      },
-    );
-    return this.loading;
+  loadBeforeHandling(load: () => Promise<void>, options?: LoadOptions): void {
+    this.gate = new LoadGate(load, options);
   }
 
   registerMessage(messageClass: MessageClass): void {
@@ -71,9 +45,10 @@ export abstract class Router {
 
   private async onRequest(envelope: unknown, sender: MessageSender): Promise<MessageResult> {
     try {
-      const early = this.load && isEnvelope(envelope) ? this.early.get(envelope.type) : undefined;
-      const loading = early ? undefined : this.loaded();
-      if (loading) await loading;
+      const type = isEnvelope(envelope) ? envelope.type : undefined;
+      const early = this.gate?.earlyRoute(type);
+      const passing = early ? undefined : this.gate?.pass(type);
+      if (passing) await passing;
       const result = await this.handleRequest(envelope, sender, early);
       return { return: toPlainData(result, 'Result') };
     } catch (e) {
