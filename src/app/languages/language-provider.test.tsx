@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
+import { renderToString } from 'react-dom/server';
 import { useIntl } from 'react-intl';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncKVStore } from '../../common';
@@ -231,5 +232,17 @@ describe('IntlWithStorage', () => {
       </IntlWithStorage>,
     );
     await waitFor(() => expect(text).toMatch(/Jan 05.*14:07.*UTC/));
+  });
+
+  it('asks for the stored language as it is first drawn, before any effect runs', () => {
+    const storage = freshStorage();
+    const get = vi.spyOn(storage, 'get');
+    // A server rendering draws once and runs no effect.
+    renderToString(
+      <AppIntlProvider additionalMessages={{}} languageToFiatCurrency={fiat} storage={storage}>
+        {() => null}
+      </AppIntlProvider>,
+    );
+    expect(get.mock.calls).toEqual([['language']]);
   });
 });

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import { createLogger } from '../../common';
 import { assembleMessages, hasTable, type MessageTable } from './messages';
@@ -42,6 +50,17 @@ export interface AppIntlProviderProps {
 
 const LanguageContext = createContext<Language | null>(null);
 
+type Read = { value: string | null | undefined } | { error: unknown };
+
+// Settles either way, so a read made ahead of its use is never an unhandled rejection.
+const readLanguage = (storage: LanguageStorage): Promise<Read> =>
+  new Promise<string | null | undefined>((resolve) =>
+    resolve(storage.get<string | null>(languageKey)),
+  ).then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+
 // Writes are not awaited; a failed one is only logged.
 function store(storage: LanguageStorage, key: string, value: string | null): void {
   storage.set(key, value).catch((error: unknown) => logger.warn(`Could not store "${key}"`, error));
@@ -61,6 +80,10 @@ export function AppIntlProvider({
   // drawing under the fallback would be built anew once the choice is read, losing what it did.
   const [read, setRead] = useState(false);
   const [fiatCurrency, setFiatCurrencyCode] = useState<string | null | undefined>(undefined);
+  // The stored choice is asked for as the provider is first drawn: the effect runs a frame
+  // later, and until the answer nothing below can show.
+  const [firstRead] = useState(() => readLanguage(storage));
+  const firstReadTaken = useRef(false);
 
   // The table follows the language, so a change at run time shows the new texts.
   const messages = useMemo(
@@ -95,16 +118,18 @@ export function AppIntlProvider({
 
   useEffect(() => {
     let current = true;
+    const reading = firstReadTaken.current ? readLanguage(storage) : firstRead;
+    firstReadTaken.current = true;
     void (async () => {
       let resolved = fallbackLanguage;
       // An unreadable entry is still a stored choice, just not one we can honour.
       let nothingStored = false;
-      try {
-        const stored = await storage.get<string | null>(languageKey);
-        nothingStored = stored === undefined || stored === null;
-        resolved = resolve(stored);
-      } catch (error) {
-        logger.error('Could not read the stored language', error);
+      const answer = await reading;
+      if ('error' in answer) {
+        logger.error('Could not read the stored language', answer.error);
+      } else {
+        nothingStored = answer.value === undefined || answer.value === null;
+        resolved = resolve(answer.value);
       }
       if (!current) return;
       setLanguageCode(resolved);
