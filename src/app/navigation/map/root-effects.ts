@@ -1,10 +1,14 @@
 import { comparer, reaction } from 'mobx';
 import { useEffect } from 'react';
 import { KeyRingStatus } from '../../../background';
-import { useApi, useApiToken } from '../../api';
 import { useStore, type RootStore } from '../../stores/root-store';
 import { createBalanceLoader } from './balance-load';
+import { startWhenLoaded } from './start-when-loaded';
 import { subscribeToTopics } from './topic-subscription';
+
+// The service client, with the HTTP and signing code under it, is not needed to draw the first
+// screen: it loads as the root's effects start.
+const loadApi = () => import('../../api');
 
 /**
  * The current chain's account, as every screen takes it, once the key ring is unlocked. Before,
@@ -21,22 +25,26 @@ const currentAccount = ({ accountStore, chainStore, keyRingStore }: RootStore) =
  */
 export function useBalanceLoad(): void {
   const store = useStore();
-  useEffect(() => {
-    const load = createBalanceLoader({
-      balanceStore: store.balanceStore,
-      getBalances: useApi().API.getBalances,
-      useApiToken,
-    });
-    return reaction(
-      () => [
-        store.balanceStore.getRefetchBalance,
-        currentAccount(store)?.evmosHexAddress,
-        store.keyRingStore.status,
-      ],
-      () => void load(currentAccount(store)),
-      { fireImmediately: true, equals: comparer.structural },
-    );
-  }, [store]);
+  useEffect(
+    () =>
+      startWhenLoaded(loadApi, ({ useApi, useApiToken }) => {
+        const load = createBalanceLoader({
+          balanceStore: store.balanceStore,
+          getBalances: useApi().API.getBalances,
+          useApiToken,
+        });
+        return reaction(
+          () => [
+            store.balanceStore.getRefetchBalance,
+            currentAccount(store)?.evmosHexAddress,
+            store.keyRingStore.status,
+          ],
+          () => void load(currentAccount(store)),
+          { fireImmediately: true, equals: comparer.structural },
+        );
+      }),
+    [store],
+  );
 }
 
 /** Subscribes the push token to the notification topics at mount and for every new address. */
@@ -44,16 +52,18 @@ export function useTopicSubscription(): void {
   const store = useStore();
   useEffect(
     () =>
-      reaction(
-        () => currentAccount(store)?.evmosHexAddress,
-        (address) => {
-          if (!address) return;
-          void subscribeToTopics(currentAccount(store), {
-            topicsNotification: useApi().API.topicsNotification,
-            useApiToken,
-          });
-        },
-        { fireImmediately: true },
+      startWhenLoaded(loadApi, ({ useApi, useApiToken }) =>
+        reaction(
+          () => currentAccount(store)?.evmosHexAddress,
+          (address) => {
+            if (!address) return;
+            void subscribeToTopics(currentAccount(store), {
+              topicsNotification: useApi().API.topicsNotification,
+              useApiToken,
+            });
+          },
+          { fireImmediately: true },
+        ),
       ),
     [store],
   );
