@@ -117,7 +117,12 @@ test.describe('screens loaded when first drawn', () => {
   });
 
   test.describe('over a dropped connection', () => {
-    test.use({ expectedConsoleErrors: [/Failed to load resource: net::ERR_CONNECTION_REFUSED/] });
+    // Whatever code the app asks for meanwhile fails too, the wallet's own included.
+    test.use({
+      expectedConsoleErrors: [
+        /Failed to load resource: net::ERR_CONNECTION_REFUSED|Failed to fetch dynamically imported module/,
+      ],
+    });
 
     test('a screen whose code failed to load keeps the loading look, tries again and shows', async ({
       page,
