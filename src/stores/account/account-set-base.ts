@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { action, computed, flow, makeObservable, observable, runInAction } from 'mobx';
-import { bytesToHex, encodeFunctionData, erc20Abi, getAddress, type Address } from 'viem';
+import { bytesToHex, getAddress } from 'viem';
 import { hex } from '@scure/base';
 import {
   TendermintTxTracer,
@@ -22,7 +22,8 @@ import { type ChainInfoInner } from '../chain-store';
 import { KEY_STORE_CHANGED_EVENT } from '../common/key-store-events';
 import { pollEvmReceipt } from './evm-receipt-poll';
 import { accountLogger, failureText } from './log';
-import { makeAminoSignDoc, makeDirectSignDoc, makeStdTx, makeTxRawBytes } from './cosmos-tx';
+import { makeAminoSignDoc, makeStdTx } from './cosmos-tx';
+import { accountEvmEncoding, accountProtobuf } from './lazy-codecs';
 import { fulfillOnce, notifyBroadcasted, notifyBroadcastFailed } from './tx-events';
 import type {
   AccountChainGetter,
@@ -364,6 +365,7 @@ export class AccountSetBase<MsgOpts = unknown, Queries extends AccountQueries = 
 
     let tx: Uint8Array | StdTx;
     if (direct) {
+      const { makeDirectSignDoc, makeTxRawBytes } = await accountProtobuf.load();
       const { pubKey } = await coffer.getKey(this.chainId);
       const signDoc = makeDirectSignDoc(
         this.chainId,
@@ -432,7 +434,7 @@ export class AccountSetBase<MsgOpts = unknown, Queries extends AccountQueries = 
     void pollEvmReceipt(rpc, txHash, fulfillOnce(this.opts.preTxEvents, onTxEvents));
   }
 
-  private broadcastEvmMsg(
+  private async broadcastEvmMsg(
     msg: EvmMsg,
     fee: EvmFee,
     waitApprove: boolean | undefined,
@@ -440,11 +442,9 @@ export class AccountSetBase<MsgOpts = unknown, Queries extends AccountQueries = 
     switch (msg?.type) {
       case 'erc20': {
         const value = msg.value as EvmErc20MsgValue;
-        const data = encodeFunctionData({
-          abi: erc20Abi,
-          functionName: 'transfer',
-          args: [value.recipient as Address, BigInt(value.amount)],
-        });
+        const amount = BigInt(value.amount);
+        const { erc20TransferData } = await accountEvmEncoding.load();
+        const data = erc20TransferData(value.recipient, amount);
         return this.broadcastErc20EvmMsgs(
           { gas: value.gas, to: value.contract_addr, value: '0x0', from: value.from, data },
           fee,

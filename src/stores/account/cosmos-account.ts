@@ -1,9 +1,10 @@
 import { DenomHelper, type AppCurrency } from '../../common';
-import { ChainIdHelper, cosmos, ibc, type Msg, type StdFee } from '../../cosmos';
+import { ChainIdHelper, type cosmos, type Msg, type StdFee } from '../../cosmos';
 import { BondStatus, type QueriesWithCosmos } from '../cosmos';
 import { accountSetBaseOf, type AccountSetArgs, type AccountSetConstructor } from './account-class';
 import type { AccountSetBase } from './account-set-base';
 import { toSmallestUnit } from './amount';
+import { accountProtobuf } from './lazy-codecs';
 import { cosmosDefaultMsgOpts, type CosmosMsgOpts } from './msg-opts';
 import {
   refetch,
@@ -39,7 +40,7 @@ export interface IBCTransferChannel {
 export type GovVoteOption = 'Yes' | 'Abstain' | 'No' | 'NoWithVeto' | number;
 
 const voteNumbers: Record<string, number> = { Yes: 1, Abstain: 2, No: 3, NoWithVeto: 4 };
-const { VoteOption } = cosmos.gov.v1beta1;
+type VoteOptions = typeof cosmos.gov.v1beta1.VoteOption;
 
 /** The numeric form of a vote; a number that already is an option stays as it is. */
 function voteNumber(option: GovVoteOption | string): number | undefined {
@@ -47,7 +48,7 @@ function voteNumber(option: GovVoteOption | string): number | undefined {
   return voteNumbers[option];
 }
 
-function protoVoteOption(option: GovVoteOption | string | undefined) {
+function protoVoteOption(VoteOption: VoteOptions, option: GovVoteOption | string | undefined) {
   switch (option === undefined ? undefined : voteNumber(option)) {
     case 1:
       return VoteOption.VOTE_OPTION_YES;
@@ -63,6 +64,9 @@ function protoVoteOption(option: GovVoteOption | string | undefined) {
 }
 
 const proto = (typeUrl: string, value: Uint8Array): ProtoMsg => ({ type_url: typeUrl, value });
+
+/** The codecs, fetched when a message is built: the send waits for them, not the first screen. */
+const protobuf = () => accountProtobuf.load();
 
 /**
  * The messages of Cosmos SDK chains (sends, IBC transfers, staking, rewards, votes) built in
@@ -121,23 +125,18 @@ export class CosmosAccount {
       type: this.msgOpts.send.native.type,
       value: { from_address: this.base.bech32Address, to_address: recipient, amount: [coin] },
     };
-    const { MsgSend } = cosmos.bank.v1beta1;
-    const protoMsgs = this.hasNoLegacyStdFeature()
-      ? [
-          proto(
-            MsgSend.typeUrl,
-            MsgSend.encode({
-              fromAddress: this.base.bech32Address,
-              toAddress: recipient,
-              amount: [coin],
-            }).finish(),
-          ),
-        ]
-      : [];
+    const fromAddress = this.base.bech32Address;
+    const direct = this.hasNoLegacyStdFeature();
+    const msgs = async () => {
+      if (!direct) return { aminoMsgs: [msg], protoMsgs: [] };
+      const { MsgSend } = (await protobuf()).cosmos.bank.v1beta1;
+      const encoded = MsgSend.encode({ fromAddress, toAddress: recipient, amount: [coin] });
+      return { aminoMsgs: [msg], protoMsgs: [proto(MsgSend.typeUrl, encoded.finish())] };
+    };
 
     await this.base.sendMsgs(
       'send',
-      { aminoMsgs: [msg], protoMsgs },
+      msgs,
       memo,
       this.feeOf(stdFee, this.msgOpts.send.native.gas),
       signOptions,
@@ -187,7 +186,7 @@ export class CosmosAccount {
               : { revision_number: revisionNumber, revision_height: revisionHeight },
         },
       };
-      const { MsgTransfer } = ibc.applications.transfer.v1;
+      const { MsgTransfer } = (await protobuf()).ibc.applications.transfer.v1;
       const protoMsg = MsgTransfer.fromPartial({
         sourcePort: channel.portId,
         sourceChannel: channel.channelId,
@@ -235,28 +234,24 @@ export class CosmosAccount {
   ): Promise<void> {
     const coin = this.stakeCoin(amount);
     const delegatorAddress = this.base.bech32Address;
-    const { MsgDelegate } = cosmos.staking.v1beta1;
+    const aminoMsgs: Msg[] = [
+      {
+        type: this.msgOpts.delegate.type,
+        value: {
+          delegator_address: delegatorAddress,
+          validator_address: validatorAddress,
+          amount: coin,
+        },
+      },
+    ];
+    const direct = this.hasNoLegacyStdFeature();
     await this.base.sendMsgs(
       'delegate',
-      {
-        aminoMsgs: [
-          {
-            type: this.msgOpts.delegate.type,
-            value: {
-              delegator_address: delegatorAddress,
-              validator_address: validatorAddress,
-              amount: coin,
-            },
-          },
-        ],
-        protoMsgs: this.hasNoLegacyStdFeature()
-          ? [
-              proto(
-                MsgDelegate.typeUrl,
-                MsgDelegate.encode({ delegatorAddress, validatorAddress, amount: coin }).finish(),
-              ),
-            ]
-          : [],
+      async () => {
+        if (!direct) return { aminoMsgs, protoMsgs: [] };
+        const { MsgDelegate } = (await protobuf()).cosmos.staking.v1beta1;
+        const encoded = MsgDelegate.encode({ delegatorAddress, validatorAddress, amount: coin });
+        return { aminoMsgs, protoMsgs: [proto(MsgDelegate.typeUrl, encoded.finish())] };
       },
       memo,
       this.feeOf(stdFee, this.msgOpts.delegate.gas),
@@ -275,27 +270,23 @@ export class CosmosAccount {
   ): Promise<void> {
     const coin = this.stakeCoin(amount);
     const delegatorAddress = this.base.bech32Address;
-    const { MsgUndelegate } = cosmos.staking.v1beta1;
+    const aminoMsgs: Msg[] = [
+      {
+        type: this.msgOpts.undelegate.type,
+        value: {
+          delegator_address: delegatorAddress,
+          validator_address: validatorAddress,
+          amount: coin,
+        },
+      },
+    ];
     await this.base.sendMsgs(
       'undelegate',
-      {
-        aminoMsgs: [
-          {
-            type: this.msgOpts.undelegate.type,
-            value: {
-              delegator_address: delegatorAddress,
-              validator_address: validatorAddress,
-              amount: coin,
-            },
-          },
-        ],
-        // Built on every chain; the account signs it only where legacy transactions are gone.
-        protoMsgs: [
-          proto(
-            MsgUndelegate.typeUrl,
-            MsgUndelegate.encode({ delegatorAddress, validatorAddress, amount: coin }).finish(),
-          ),
-        ],
+      // Built on every chain; the account signs it only where legacy transactions are gone.
+      async () => {
+        const { MsgUndelegate } = (await protobuf()).cosmos.staking.v1beta1;
+        const encoded = MsgUndelegate.encode({ delegatorAddress, validatorAddress, amount: coin });
+        return { aminoMsgs, protoMsgs: [proto(MsgUndelegate.typeUrl, encoded.finish())] };
       },
       memo,
       this.feeOf(stdFee, this.msgOpts.undelegate.gas),
@@ -315,34 +306,30 @@ export class CosmosAccount {
   ): Promise<void> {
     const coin = this.stakeCoin(amount);
     const delegatorAddress = this.base.bech32Address;
-    const { MsgBeginRedelegate } = cosmos.staking.v1beta1;
+    const aminoMsgs: Msg[] = [
+      {
+        type: this.msgOpts.redelegate.type,
+        value: {
+          delegator_address: delegatorAddress,
+          validator_src_address: validatorSrcAddress,
+          validator_dst_address: validatorDstAddress,
+          amount: coin,
+        },
+      },
+    ];
+    const direct = this.hasNoLegacyStdFeature();
     await this.base.sendMsgs(
       'redelegate',
-      {
-        aminoMsgs: [
-          {
-            type: this.msgOpts.redelegate.type,
-            value: {
-              delegator_address: delegatorAddress,
-              validator_src_address: validatorSrcAddress,
-              validator_dst_address: validatorDstAddress,
-              amount: coin,
-            },
-          },
-        ],
-        protoMsgs: this.hasNoLegacyStdFeature()
-          ? [
-              proto(
-                MsgBeginRedelegate.typeUrl,
-                MsgBeginRedelegate.encode({
-                  delegatorAddress,
-                  validatorSrcAddress,
-                  validatorDstAddress,
-                  amount: coin,
-                }).finish(),
-              ),
-            ]
-          : [],
+      async () => {
+        if (!direct) return { aminoMsgs, protoMsgs: [] };
+        const { MsgBeginRedelegate } = (await protobuf()).cosmos.staking.v1beta1;
+        const encoded = MsgBeginRedelegate.encode({
+          delegatorAddress,
+          validatorSrcAddress,
+          validatorDstAddress,
+          amount: coin,
+        });
+        return { aminoMsgs, protoMsgs: [proto(MsgBeginRedelegate.typeUrl, encoded.finish())] };
       },
       memo,
       this.feeOf(stdFee, this.msgOpts.redelegate.gas),
@@ -360,23 +347,26 @@ export class CosmosAccount {
     refetchDenom?: string,
   ): Promise<void> {
     const delegatorAddress = this.base.bech32Address;
-    const { MsgWithdrawDelegatorReward } = cosmos.distribution.v1beta1;
     const aminoMsgs = validatorAddresses.map((validatorAddress): Msg => ({
       type: this.msgOpts.withdrawRewards.type,
       value: { delegator_address: delegatorAddress, validator_address: validatorAddress },
     }));
-    const protoMsgs = this.hasNoLegacyStdFeature()
-      ? validatorAddresses.map((validatorAddress) =>
-          proto(
-            MsgWithdrawDelegatorReward.typeUrl,
-            MsgWithdrawDelegatorReward.encode({ delegatorAddress, validatorAddress }).finish(),
-          ),
-        )
-      : [];
+    const direct = this.hasNoLegacyStdFeature();
+    const msgs = async () => {
+      if (!direct) return { aminoMsgs, protoMsgs: [] };
+      const { MsgWithdrawDelegatorReward } = (await protobuf()).cosmos.distribution.v1beta1;
+      const protoMsgs = validatorAddresses.map((validatorAddress) =>
+        proto(
+          MsgWithdrawDelegatorReward.typeUrl,
+          MsgWithdrawDelegatorReward.encode({ delegatorAddress, validatorAddress }).finish(),
+        ),
+      );
+      return { aminoMsgs, protoMsgs };
+    };
 
     await this.base.sendMsgs(
       'withdrawRewards',
-      { aminoMsgs, protoMsgs },
+      msgs,
       memo,
       this.feeOf(stdFee, this.msgOpts.withdrawRewards.gas * validatorAddresses.length),
       signOptions,
@@ -398,31 +388,29 @@ export class CosmosAccount {
   ): Promise<void> {
     const voter = this.base.bech32Address;
     const voteOption = this.hasFeature('stargate') ? voteNumber(option) : option;
-    const { MsgVote } = cosmos.gov.v1beta1;
-    const protoMsgs = this.hasNoLegacyStdFeature()
-      ? [
-          proto(
-            MsgVote.typeUrl,
-            MsgVote.encode({
-              proposalId: BigInt(proposalId),
-              voter,
-              option: protoVoteOption(voteOption),
-            }).finish(),
-          ),
-        ]
-      : [];
+    const aminoMsgs: Msg[] = [
+      {
+        type: this.msgOpts.govVote.type,
+        value: { option: voteOption, proposal_id: proposalId, voter },
+      },
+    ];
+    const direct = this.hasNoLegacyStdFeature();
+    // Read now: a proposal id that is no number fails before anything is sent.
+    const protoProposalId = direct ? BigInt(proposalId) : 0n;
+    const msgs = async () => {
+      if (!direct) return { aminoMsgs, protoMsgs: [] };
+      const { MsgVote, VoteOption } = (await protobuf()).cosmos.gov.v1beta1;
+      const encoded = MsgVote.encode({
+        proposalId: protoProposalId,
+        voter,
+        option: protoVoteOption(VoteOption, voteOption),
+      });
+      return { aminoMsgs, protoMsgs: [proto(MsgVote.typeUrl, encoded.finish())] };
+    };
 
     await this.base.sendMsgs(
       'govVote',
-      {
-        aminoMsgs: [
-          {
-            type: this.msgOpts.govVote.type,
-            value: { option: voteOption, proposal_id: proposalId, voter },
-          },
-        ],
-        protoMsgs,
-      },
+      msgs,
       memo,
       this.feeOf(stdFee, this.msgOpts.govVote.gas),
       signOptions,

@@ -1,9 +1,10 @@
 import { DenomHelper, type AppCurrency } from '../../common';
-import { cosmwasm, type Coin, type Msg, type StdFee } from '../../cosmos';
+import type { Coin, Msg, StdFee } from '../../cosmos';
 import type { QueriesWithCosmosAndSecretAndCosmwasm } from '../cosmwasm';
 import { accountSetBaseOf, type AccountSetArgs, type AccountSetConstructor } from './account-class';
 import type { AccountSetBase } from './account-set-base';
 import { toSmallestUnit } from './amount';
+import { accountProtobuf } from './lazy-codecs';
 import { cosmwasmDefaultMsgOpts, type CosmwasmMsgOpts } from './msg-opts';
 import {
   refetchBalance,
@@ -100,38 +101,44 @@ export class CosmwasmAccount {
         : { sender, contract: contractAddress, msg: obj, funds },
     };
 
-    const protoMsgs: ProtoMsg[] = [];
-    if (chain.features?.includes('no-legacy-stdTx') === true) {
-      const msgBytes = new TextEncoder().encode(JSON.stringify(obj));
-      const coins = funds.map((coin) => ({ denom: coin.denom, amount: coin.amount }));
-      if (beta) {
-        const { MsgExecuteContract } = cosmwasm.wasm.v1beta1;
-        protoMsgs.push({
-          type_url: MsgExecuteContract.typeUrl,
-          value: MsgExecuteContract.encode({
-            sender,
-            contract: contractAddress,
-            msg: msgBytes,
-            sentFunds: coins,
-          }).finish(),
-        });
-      } else {
-        const { MsgExecuteContract } = cosmwasm.wasm.v1;
-        protoMsgs.push({
-          type_url: MsgExecuteContract.typeUrl,
-          value: MsgExecuteContract.encode({
-            sender,
-            contract: contractAddress,
-            msg: msgBytes,
-            funds: coins,
-          }).finish(),
-        });
+    const direct = chain.features?.includes('no-legacy-stdTx') === true;
+    // Serialised now: a message that is no JSON fails before anything is sent.
+    const msgBytes = direct ? new TextEncoder().encode(JSON.stringify(obj)) : undefined;
+    const msgs = async () => {
+      const protoMsgs: ProtoMsg[] = [];
+      if (msgBytes) {
+        const { wasm } = (await accountProtobuf.load()).cosmwasm;
+        const coins = funds.map((coin) => ({ denom: coin.denom, amount: coin.amount }));
+        if (beta) {
+          const { MsgExecuteContract } = wasm.v1beta1;
+          protoMsgs.push({
+            type_url: MsgExecuteContract.typeUrl,
+            value: MsgExecuteContract.encode({
+              sender,
+              contract: contractAddress,
+              msg: msgBytes,
+              sentFunds: coins,
+            }).finish(),
+          });
+        } else {
+          const { MsgExecuteContract } = wasm.v1;
+          protoMsgs.push({
+            type_url: MsgExecuteContract.typeUrl,
+            value: MsgExecuteContract.encode({
+              sender,
+              contract: contractAddress,
+              msg: msgBytes,
+              funds: coins,
+            }).finish(),
+          });
+        }
       }
-    }
+      return { aminoMsgs: [msg], protoMsgs };
+    };
 
     await this.base.sendMsgs(
       type,
-      { aminoMsgs: [msg], protoMsgs },
+      msgs,
       memo,
       // No gas given, none passed on: the default is the token send's.
       { amount: stdFee.amount ?? [], gas: stdFee.gas } as StdFee,

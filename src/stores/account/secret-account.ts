@@ -1,11 +1,12 @@
 import { base64, hex } from '@scure/base';
 import { DenomHelper, type AppCurrency } from '../../common';
-import { cosmos, type Coin, type Msg, type StdFee } from '../../cosmos';
+import type { Coin, Msg, StdFee } from '../../cosmos';
 import type { QueriesWithCosmosAndSecret } from '../secret';
 import { accountSetBaseOf, type AccountSetArgs, type AccountSetConstructor } from './account-class';
 import type { AccountSetBase } from './account-set-base';
 import { toSmallestUnit } from './amount';
 import { withCosmos } from './cosmos-account';
+import { accountProtobuf } from './lazy-codecs';
 import { accountLogger, failureText } from './log';
 import { mergeOpts } from './merge-opts';
 import {
@@ -134,7 +135,8 @@ export class SecretAccount {
   private async readViewingKey(result: CosmosTxResult, encrypted: Uint8Array): Promise<string> {
     const data = result['data'];
     if (typeof data !== 'string' || data.length === 0) return '';
-    const { data: entries } = cosmos.base.abci.v1beta1.TxMsgData.decode(base64.decode(data));
+    const { TxMsgData } = (await accountProtobuf.load()).cosmos.base.abci.v1beta1;
+    const { data: entries } = TxMsgData.decode(base64.decode(data));
     if (entries.length !== 1) throw new Error('Invalid length of data fields');
     const sealedAnswer = entries[0]!.data;
     if (sealedAnswer.length === 0) throw new Error('Empty data');

@@ -1,5 +1,4 @@
 import { type CancelTokenSource } from 'axios';
-import { createPublicClient, erc20Abi, getContract, http, type Address } from 'viem';
 import { ObservableChainQuery } from '../chain/chain-query';
 import { type ChainGetter } from '../common/chain-getter';
 import { type KVStore } from '../../common';
@@ -41,19 +40,13 @@ export class ObservableEvmContractChainQuery extends ObservableChainQuery<JsonRp
   ): Promise<EvmContractResponse> {
     const answer = checkJsonRpcAnswer(await super.fetchResponse(cancelToken));
     const rest = this.chainGetter.getChain(this.chainId).rest;
-    const contract = getContract({
-      address: this.contractAddress as Address,
-      abi: erc20Abi,
-      client: createPublicClient({ transport: http(rest) }),
-    });
-    const decimals = await contract.read.decimals();
-    const symbol = await contract.read.symbol();
-    const name = await contract.read.name();
+    const { readErc20Info } = await import('./erc20-reader');
+    const info = await readErc20Info(rest, this.contractAddress);
     return {
       ...answer,
       staled: false,
       timestamp: Date.now(),
-      info: { decimals: Number.parseInt(String(decimals), 10), symbol, name },
+      info,
     };
   }
 }

@@ -1,4 +1,4 @@
-import { action, flow, makeObservable, observable, type IObservableArray } from 'mobx';
+import { action, flow, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import {
   ApproveInteractionMsg,
   BACKGROUND_PORT,
@@ -11,6 +11,9 @@ import {
   type MessageRequester,
   type Router,
 } from '../../background';
+import { createLogger } from '../../common';
+
+const logger = createLogger('interaction');
 
 type Shallow<T> = IObservableArray<T>;
 
@@ -27,6 +30,10 @@ export class InteractionStore implements InteractionForegroundHandler {
   protected readonly events = observable.map<string, Shallow<InteractionEvent>>(undefined, {
     deep: false,
   });
+  private readonly preparations = new Map<string, () => Promise<unknown> | undefined>();
+  // Pushes not yet published, chained in the order they came.
+  private held: Promise<void> | undefined = undefined;
+  private heldCount = 0;
 
   constructor(
     protected readonly router: Router,
@@ -50,12 +57,37 @@ export class InteractionStore implements InteractionForegroundHandler {
     return structuredClone(this.events.get(type)?.slice() ?? []) as InteractionEvent<T>[];
   }
 
+  /**
+   * Records of `type` are published only once `prepare` has settled (it returns nothing when
+   * there is nothing left to wait for); pushes that come meanwhile wait behind them, in order.
+   */
+  prepareArrivals(type: string, prepare: () => Promise<unknown> | undefined): void {
+    this.preparations.set(type, prepare);
+  }
+
   onInteractionDataReceived(data: InteractionWaitingData): void {
-    listOf(this.datas, data.type).push(data);
+    const preparing = this.preparations.get(data.type)?.();
+    const publish = () => listOf(this.datas, data.type).push(data);
+    if (preparing || this.held) this.publishLater(publish, preparing);
+    else publish();
   }
 
   onEventDataReceived(event: InteractionEvent): void {
-    listOf(this.events, event.type).push(event);
+    const publish = () => listOf(this.events, event.type).push(event);
+    if (this.held) this.publishLater(publish, undefined);
+    else publish();
+  }
+
+  private publishLater(publish: () => void, preparing: Promise<unknown> | undefined): void {
+    // A preparation that failed still lets the record through: it can be answered all the same.
+    const prepared = preparing?.catch((e: unknown) => logger.log('Preparing a request failed:', e));
+    const turn = Promise.all([this.held, prepared]).then(() => runInAction(publish));
+    this.held = turn;
+    this.heldCount++;
+    const done = () => {
+      if (--this.heldCount === 0) this.held = undefined;
+    };
+    turn.then(done, done);
   }
 
   /** Takes the record out first, so every observer loses it at once, even if the send fails. */

@@ -1,10 +1,13 @@
 import { computed, flow, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import type { InteractionWaitingData, SignOptions, StdSignDoc } from '../../background';
 import { createLogger } from '../../common';
-import { SignDocWrapper } from '../../cosmos';
+import type { SignDocWrapper } from '../../cosmos';
+import { lazyModule } from '../common/lazy-module';
 import type { InteractionStore } from './interaction';
+import type * as SignDocCodec from './sign-doc-codec';
 
 const logger = createLogger('sign-interaction');
+const signDocCodec = lazyModule(() => import('./sign-doc-codec'));
 
 const COSMOS = 'request-sign';
 const ETHEREUM = 'request-sign-ethereum';
@@ -66,19 +69,28 @@ export interface EthereumApprovalOptions {
  */
 export class SignInteractionStore {
   protected _isLoading = false;
+  // The sign document codec; a Cosmos request is published only once it is here.
+  protected _codec: typeof SignDocCodec | undefined = signDocCodec.current;
   // Ids the one-at-a-time rule is already rejecting: a list change while a rejection is under
   // way must not send it again.
   private readonly rejecting = new Set<string>();
 
   constructor(protected readonly interactionStore: InteractionStore) {
-    makeObservable<SignInteractionStore, '_isLoading'>(this, {
+    makeObservable<SignInteractionStore, '_isLoading' | '_codec'>(this, {
       _isLoading: observable,
+      _codec: observable.ref,
       isLoading: computed,
       waitingDatas: computed,
       waitingEthereumDatas: computed,
       waitingData: computed,
       waitingEthereumData: computed,
     });
+
+    interactionStore.prepareArrivals(COSMOS, () =>
+      this._codec
+        ? undefined
+        : signDocCodec.load().then((codec) => runInAction(() => (this._codec = codec))),
+    );
 
     reaction(
       () => [
@@ -102,8 +114,10 @@ export class SignInteractionStore {
 
   get waitingData(): WaitingSignData | undefined {
     const first = this.waitingDatas[0];
-    if (!first) return undefined;
+    const codec = this._codec;
+    if (!first || !codec) return undefined;
     const { data } = first;
+    const { SignDocWrapper } = codec;
     const signDocWrapper =
       data.mode === 'amino'
         ? SignDocWrapper.fromAminoSignDoc(data.signDoc as StdSignDoc)
