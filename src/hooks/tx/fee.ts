@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { computedFn } from 'mobx-utils';
+import { computedFn } from 'mobx-utils/lib/computedFn';
 import { useState } from 'react';
 import { CoinPretty, Dec, Int, type Currency, type GasPriceStep } from '../../common';
 import type { ObservableQueryBalances, ObservableQueryEvmBalance } from '../../stores';

@@ -6,7 +6,7 @@ import {
   untracked,
   type ObservableMap,
 } from 'mobx';
-import { computedFn } from 'mobx-utils';
+import { computedFn } from 'mobx-utils/lib/computedFn';
 import { CoinPretty, DenomHelper, Int, type AppCurrency, type KVStore } from '../../common';
 import { type ChainGetter } from '../common/chain-getter';
 import { HasMapStore } from '../common/map';

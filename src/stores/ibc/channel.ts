@@ -1,5 +1,5 @@
 import { flow, observable, type ObservableMap } from 'mobx';
-import { computedFn } from 'mobx-utils';
+import { computedFn } from 'mobx-utils/lib/computedFn';
 import { createLogger, toGenerator, type KVStore } from '../../common';
 import { ChainIdHelper } from '../../cosmos';
 import { HasMapStore } from '../common/map';

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { computedFn } from 'mobx-utils';
+import { computedFn } from 'mobx-utils/lib/computedFn';
 import { Dec, DecUtils, Int, IntPretty, type KVStore } from '../../../common';
 import { ObservableCheckedChainQuery } from '../../chain/checked-chain-query';
 import { type ChainGetter } from '../../common/chain-getter';

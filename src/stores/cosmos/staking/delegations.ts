@@ -1,5 +1,5 @@
 import { computed, makeObservable } from 'mobx';
-import { computedFn } from 'mobx-utils';
+import { computedFn } from 'mobx-utils/lib/computedFn';
 import { CoinPretty, Int, type KVStore } from '../../../common';
 import { type ChainGetter } from '../../common/chain-getter';
 import { ObservableAddressChainQuery, ObservableAddressQueryMap } from './address-query';

@@ -1,5 +1,5 @@
 import { computed, makeObservable } from 'mobx';
-import { computedFn } from 'mobx-utils';
+import { computedFn } from 'mobx-utils/lib/computedFn';
 import { Dec, StoreUtils, type AppCurrency, type CoinPretty, type KVStore } from '../../../common';
 import { type ChainGetter } from '../../common/chain-getter';
 import { type Coin } from '../balance-types';

@@ -1,5 +1,5 @@
 import { autorun, computed, makeObservable, runInAction } from 'mobx';
-import { computedFn } from 'mobx-utils';
+import { computedFn } from 'mobx-utils/lib/computedFn';
 import { CoinPretty, Dec, settings, type KVStore } from '../../../common';
 import { ObservableChainQueryMap } from '../../chain/chain-query';
 import { ObservableCheckedChainQuery } from '../../chain/checked-chain-query';
