@@ -10,7 +10,11 @@ const shots = (name: string) => `test-results/screens/lazy-screens-${name}.png`;
 const firstScreens =
   /^src\/app\/screens\/(index\.ts|lazy-screen\.tsx|unlock\/|onboarding\/GetStarted\/|register\/new-mnemonic-config\.ts)/;
 
-// Libraries only later screens (or the wallet's later work) use.
+// The wallet's services, handlers and key crypto: they load with its first request.
+const walletServices =
+  /^src\/background\/(.+\/)?(service[^/]*|handler|keyring|crypto|kdf|aes-gcm|init)\.ts$/;
+
+// Libraries only later screens or the wallet's services use.
 const laterLibraries = [
   'joi',
   'react-hook-form',
@@ -28,6 +32,11 @@ const laterLibraries = [
   'crypto-js',
   'miscreant',
   '@adraffy/ens-normalize',
+  '@noble/curves',
+  '@noble/ciphers',
+  '@scure/bip32',
+  'tsyringe',
+  'jwt-decode',
 ];
 
 test.describe('screens loaded when first drawn', () => {
@@ -59,13 +68,14 @@ test.describe('screens loaded when first drawn', () => {
     };
   }
 
-  test('the first route holds no other screen and none of the libraries only later work uses', ({
+  test('the first route holds no other screen, no wallet service and none of the libraries only later work uses', ({
     devstack,
   }) => {
     const sources = [...sourcesOf(join(devstack.stateDir, 'app'), firstRoute)];
     expect(
       sources.filter((path) => path.startsWith('src/app/screens/') && !firstScreens.test(path)),
     ).toEqual([]);
+    expect(sources.filter((path) => walletServices.test(path))).toEqual([]);
     const packageOf = (path: string) => /^node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(path)?.[1];
     const packages = new Set(sources.map(packageOf));
     expect(laterLibraries.filter((name) => packages.has(name))).toEqual([]);

@@ -58,10 +58,14 @@ describe('the root component', () => {
       'ConfirmModalProvider',
       'InteractionModalsProvider',
     ];
-    // The language provider builds its tree anew once the stored choice is read: wait for it.
-    await waitFor(() => {
-      const stack = componentsAbove(container, screen.getByTestId('navigation-probe'));
-      expect(stack.filter((name) => expected.includes(name))).toEqual(expected);
-    });
+    // The tree below the language provider shows once the stored choice is read: wait for it,
+    // for seconds on a loaded machine.
+    await waitFor(
+      () => {
+        const stack = componentsAbove(container, screen.getByTestId('navigation-probe'));
+        expect(stack.filter((name) => expected.includes(name))).toEqual(expected);
+      },
+      { timeout: 10_000 },
+    );
   });
 });

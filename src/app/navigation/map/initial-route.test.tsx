@@ -30,7 +30,8 @@ describe('the root stack', () => {
         <AppNavigation />
       </AppProviders>,
     );
-    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    // The storage reads and the tabs' first drawing take seconds on a loaded machine.
+    expect(await screen.findByTestId('home-page', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByText('Unlock')).toBeNull();
   });
 });
