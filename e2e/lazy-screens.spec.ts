@@ -14,7 +14,7 @@ const firstScreens =
 const walletServices =
   /^src\/background\/(.+\/)?(service[^/]*|handler|keyring|crypto|kdf|aes-gcm|init)\.ts$/;
 
-// Libraries only later screens or the wallet's services use.
+// Libraries only later screens, the wallet's services or its codecs and encoders use.
 const laterLibraries = [
   'joi',
   'react-hook-form',
@@ -37,6 +37,9 @@ const laterLibraries = [
   '@scure/bip32',
   'tsyringe',
   'jwt-decode',
+  'cosmjs-types',
+  'ox',
+  'abitype',
 ];
 
 test.describe('screens loaded when first drawn', () => {

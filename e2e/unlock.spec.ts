@@ -114,7 +114,8 @@ test.describe('biometric login', () => {
     await expect(page.getByTestId('unlock-busy')).toHaveCount(0);
     await expect(visible(page, 'pin-error')).toHaveCount(0);
     await expect(page.getByText('Touch/Face ID is not activated')).toHaveCount(0);
-    expect((await storeView(page)).status).toBe(2);
+    // The PIN page shows while the key ring still loads its records.
+    await expect.poll(async () => (await storeView(page)).status).toBe(2);
     await typePin(page, PIN);
     await expect.poll(() => brindle(page).currentRoute()).toContain('MainTab');
   });
