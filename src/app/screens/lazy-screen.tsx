@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createLogger } from '../../common';
 import { LoadingBrdl, preloadLoadingBrdl } from '../components/LoadingBrdl';
+import { startWhenLoaded } from '../utils/start-when-loaded';
 
 const logger = createLogger('screens');
 
@@ -65,20 +66,7 @@ export function lazyScreen<P extends object>(
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
     useEffect(() => {
       if (Screen) return;
-      let live = true;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () =>
-        fetchCode().then(
-          (component) => live && setScreen(() => component),
-          () => {
-            if (live) retry = setTimeout(attempt, retryMs);
-          },
-        );
-      void attempt();
-      return () => {
-        live = false;
-        clearTimeout(retry);
-      };
+      return startWhenLoaded(fetchCode, (component) => setScreen(() => component), retryMs);
     }, [Screen]);
     if (Screen) return <Screen {...props} />;
     return whileLoading === 'loading' ? <ScreenLoading /> : null;

@@ -1,14 +1,24 @@
 import { comparer, reaction } from 'mobx';
 import { useEffect } from 'react';
 import { KeyRingStatus } from '../../../background';
+import { createLogger } from '../../../common';
 import { useStore, type RootStore } from '../../stores/root-store';
+import { startWhenLoaded } from '../../utils/start-when-loaded';
 import { createBalanceLoader } from './balance-load';
-import { startWhenLoaded } from './start-when-loaded';
 import { subscribeToTopics } from './topic-subscription';
+
+const logger = createLogger('navigation');
 
 // The service client, with the HTTP and signing code under it, is not needed to draw the first
 // screen: it loads as the root's effects start.
-const loadApi = () => import('../../api');
+const loadApi = () =>
+  import('../../api').catch((error: unknown) => {
+    logger.warn(
+      'Could not load code the root needs:',
+      error instanceof Error ? error.message : 'unknown failure',
+    );
+    throw error;
+  });
 
 /**
  * The current chain's account, as every screen takes it, once the key ring is unlocked. Before,
