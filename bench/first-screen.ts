@@ -3,7 +3,8 @@
 // the same way, in the same run. Each start is in a fresh browser context; the two alternate.
 // Prints the medians of the first contentful paint and of the moment the first screen's text is
 // on screen, their ratios, and the JS the first route loads: what the page asked for until that
-// text showed (raw and gzip -9; 1 kB = 1000 bytes).
+// text showed (raw and gzip -9; 1 kB = 1000 bytes). For information, also when the whole app has
+// taken over the first screen (from then on its button acts), against the same baseline.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -28,6 +29,8 @@ interface Start {
   paint: number;
   /** The frame in which the first screen's text is on screen, uncovered. */
   text: number;
+  /** When the whole app had drawn (the app's mark); none for the empty page. */
+  appDrawn?: number;
 }
 
 interface LoadedScript {
@@ -37,6 +40,8 @@ interface LoadedScript {
 }
 
 const appScreen: FirstScreen = { selector: '[data-testid="welcome"]', text: 'Welcome to Brindle' };
+// The app's own mark, set when it has taken over from the page's first welcome.
+const APP_DRAWN = 'brindle-app-drawn';
 const emptyScreen: FirstScreen = { selector: '[data-testid="empty-screen"]', text: 'Brindle' };
 
 function median(values: number[]): number {
@@ -150,12 +155,24 @@ async function coldStart(
       { polling: 100, timeout: 60_000 },
     );
     const marks = await page.evaluate(() => window.__firstScreen!);
+    let appDrawn: number | undefined;
+    if (screen === appScreen) {
+      await page.waitForFunction(
+        (mark) => performance.getEntriesByName(mark).length > 0,
+        APP_DRAWN,
+        { polling: 100, timeout: 60_000 },
+      );
+      appDrawn = await page.evaluate(
+        (mark) => performance.getEntriesByName(mark)[0]!.startTime,
+        APP_DRAWN,
+      );
+    }
     await Promise.all(bodies);
     if (scripts) {
       const requested = new Set(marks.requested);
       scripts.splice(0, scripts.length, ...loaded.filter((script) => requested.has(script.url)));
     }
-    return { paint: marks.paint!, text: marks.text! };
+    return { paint: marks.paint!, text: marks.text!, appDrawn };
   } finally {
     await context.close();
   }
@@ -208,6 +225,11 @@ async function main(): Promise<void> {
     );
     line('first contentful paint', (start) => start.paint);
     line(`first screen's text ("${appScreen.text}")`, (start) => start.text);
+    const drawnMs = median(appStarts.map((start) => start.appDrawn!));
+    const emptyText = median(emptyStarts.map((start) => start.text));
+    console.log(
+      `first-screen: whole app drawn, its button acting (information): app ${drawnMs.toFixed(0)} ms, ratio ${(drawnMs / emptyText).toFixed(2)} to the empty page's text`,
+    );
     console.log(`first-screen: JS the first route loads: ${describeScripts(appScripts)}`);
     // The big files by name; the many small chunks they share with later screens summed up.
     const bySize = [...appScripts].sort((a, b) => b.gzip - a.gzip);

@@ -2,9 +2,41 @@ import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './app-fixture';
 import { brindle, showTabs } from './brindle-handle';
-import { firstRouteScripts, scriptsFrom, sourcesOf } from './support/first-route-scripts';
+import {
+  firstRouteScripts,
+  onDemandScripts,
+  scriptsFrom,
+  sourcesOf,
+} from './support/first-route-scripts';
 
 const shots = (name: string) => `test-results/screens/lazy-screens-${name}.png`;
+
+// What the page draws its welcome with before the rest of the app is there.
+const welcomeView =
+  /^src\/app\/screens\/onboarding\/GetStarted\/(get-started-view|city-animation|city-skyline)\.tsx$/;
+
+// What the welcome needs none of: the stores, the wallet, the navigation and their libraries.
+const notBeforeWelcome =
+  /^src\/(stores|background|app\/(navigation|languages|api|modals|points)|app\/stores\/(?!app-init-record\.ts))\/?|^src\/app\/components\/index\.ts$/;
+const librariesNotBeforeWelcome = [
+  'mobx',
+  'mobx-react-lite',
+  'mobx-utils',
+  'axios',
+  'react-intl',
+  'intl-messageformat',
+  '@formatjs/intl',
+  '@formatjs/icu-messageformat-parser',
+  'react-native-gesture-handler',
+  '@react-navigation/native',
+  '@react-navigation/stack',
+  '@scure/bip39',
+  '@noble/hashes',
+  '@noble/curves',
+  'reflect-metadata',
+];
+
+const packageOf = (path: string) => /^node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(path)?.[1];
 
 // What the welcome and the unlock screen draw with; every other screen loads when first drawn.
 const firstScreens =
@@ -44,13 +76,17 @@ const laterLibraries = [
 
 test.describe('screens loaded when first drawn', () => {
   let firstRoute = new Set<string>();
+  // The rest of the app's start, which the first route loads once the welcome is on screen.
+  let appStart = new Set<string>();
   // The loading animation's player and pictures: fetched first once the app is up.
   let loadingLook = new Set<string>();
   test.beforeAll(({ devstack }) => {
     const appDir = join(devstack.stateDir, 'app');
     firstRoute = firstRouteScripts(appDir);
+    appStart = onDemandScripts(appDir).scripts;
     loadingLook = scriptsFrom(appDir, /lottie|LoadingBrdl/);
   });
+  const startScripts = (path: string) => firstRoute.has(path) || appStart.has(path);
 
   // Holds every script beyond the first route's and the loading look's until `release`, so no
   // screen loads behind.
@@ -59,7 +95,7 @@ test.describe('screens loaded when first drawn', () => {
     let holding = true;
     await page.route('**/*.js', (route) => {
       const path = new URL(route.request().url()).pathname;
-      if (!holding || firstRoute.has(path) || loadingLook.has(path)) return route.continue();
+      if (!holding || startScripts(path) || loadingLook.has(path)) return route.continue();
       held.push(route);
     });
     return {
@@ -71,20 +107,34 @@ test.describe('screens loaded when first drawn', () => {
     };
   }
 
-  test('the first route holds no other screen, no wallet service and none of the libraries only later work uses', ({
+  test('the first route draws the welcome with none of the stores, the wallet, the navigation or their libraries', ({
     devstack,
   }) => {
     const sources = [...sourcesOf(join(devstack.stateDir, 'app'), firstRoute)];
+    expect(sources.filter((path) => notBeforeWelcome.test(path))).toEqual([]);
+    const packages = new Set(sources.map(packageOf));
+    expect(librariesNotBeforeWelcome.filter((name) => packages.has(name))).toEqual([]);
+    // The welcome is drawn from there: the pins above are not vacuous.
+    expect(sources.filter((path) => welcomeView.test(path))).toHaveLength(3);
+    expect(sources).toContain('src/app/stores/app-init-record.ts');
+    expect(packages).toContain('react-native-web');
+  });
+
+  test("the app's start holds no other screen, no wallet service and none of the libraries only later work uses", ({
+    devstack,
+  }) => {
+    expect(appStart.size).toBeGreaterThan(0);
+    const sources = [...sourcesOf(join(devstack.stateDir, 'app'), [...firstRoute, ...appStart])];
     expect(
       sources.filter((path) => path.startsWith('src/app/screens/') && !firstScreens.test(path)),
     ).toEqual([]);
     expect(sources.filter((path) => walletServices.test(path))).toEqual([]);
-    const packageOf = (path: string) => /^node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(path)?.[1];
     const packages = new Set(sources.map(packageOf));
     expect(laterLibraries.filter((name) => packages.has(name))).toEqual([]);
-    // The welcome's own pieces are there: the pin above is not vacuous.
+    // The app's own welcome and unlock screen are there: the pin above is not vacuous.
     expect(sources).toContain('src/app/screens/onboarding/GetStarted/index.tsx');
-    expect(packages).toContain('react-native-web');
+    expect(sources).toContain('src/app/screens/unlock/index.tsx');
+    expect(packages).toContain('mobx');
   });
 
   test('a cold start fetches only the first route, which carries neither joi nor another screen', async ({
@@ -144,7 +194,7 @@ test.describe('screens loaded when first drawn', () => {
       let refused = 0;
       await page.route('**/*.js', (route) => {
         const path = new URL(route.request().url()).pathname;
-        if (!refusing || firstRoute.has(path)) return route.continue();
+        if (!refusing || startScripts(path)) return route.continue();
         refused += 1;
         return route.abort('connectionrefused');
       });

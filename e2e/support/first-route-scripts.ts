@@ -11,16 +11,20 @@ const staticImport =
 // Any chunk a chunk names: imported statically or on demand.
 const anyImport = /["'`]\.\/([^"'`]+\.js)["'`]/g;
 
-/**
- * The scripts a cold start must load in a web build: the page's entry and every chunk it imports
- * statically, as paths of the site ("/assets/index-….js"). Dynamic imports are left out.
- */
-export function firstRouteScripts(appDir: string): Set<string> {
+// A chunk loaded on demand: `import("./x.js")`, quoted either way.
+const dynamicImport = /\bimport\(\s*["'`](\.\/[^"'`]+\.js)["'`]\s*\)/g;
+
+function entryOf(appDir: string): string {
   const page = readFileSync(join(appDir, 'index.html'), 'utf8');
   const entry = /<script type="module"[^>]* src="([^"]+\.js)"/.exec(page)?.[1];
   if (!entry) throw new Error(`No entry script in ${appDir}/index.html`);
+  return entry;
+}
+
+// The scripts `starts` are and everything they import statically, as paths of the site.
+function staticClosure(appDir: string, starts: Iterable<string>): Set<string> {
   const found = new Set<string>();
-  const pending = [entry];
+  const pending = [...starts];
   for (let path = pending.pop(); path; path = pending.pop()) {
     if (found.has(path)) continue;
     found.add(path);
@@ -30,6 +34,32 @@ export function firstRouteScripts(appDir: string): Set<string> {
     }
   }
   return found;
+}
+
+/**
+ * The scripts a cold start must load in a web build: the page's entry and every chunk it imports
+ * statically, as paths of the site ("/assets/index-….js"). Dynamic imports are left out.
+ */
+export function firstRouteScripts(appDir: string): Set<string> {
+  return staticClosure(appDir, [entryOf(appDir)]);
+}
+
+/**
+ * What the first route loads on demand (the rest of the app's start): the chunks it imports
+ * dynamically and everything they import statically, less the first route itself.
+ */
+export function onDemandScripts(appDir: string): { entries: Set<string>; scripts: Set<string> } {
+  const first = firstRouteScripts(appDir);
+  const entries = new Set<string>();
+  for (const path of first) {
+    const code = readFileSync(join(appDir, path), 'utf8');
+    for (const [, relative] of code.matchAll(dynamicImport)) {
+      entries.add(posix.join(posix.dirname(path), relative!));
+    }
+  }
+  const scripts = staticClosure(appDir, entries);
+  for (const path of first) scripts.delete(path);
+  return { entries, scripts };
 }
 
 /**

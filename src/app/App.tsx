@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { IntlWithStorage } from './languages';
 import { InteractionModalsProvider } from './modals/interaction';
 import { AppNavigation } from './navigation/map';
 import { StoreProvider, useStore } from './stores/root-store';
+import { windowMetrics } from './start-up/window-metrics';
 import { StyleProvider } from './styles';
 
 function AppIntlProviderWithStorage({ children }: { children: ReactNode }) {
@@ -18,13 +19,15 @@ function AppIntlProviderWithStorage({ children }: { children: ReactNode }) {
 
 /** Every provider the screens rely on, from outside in, around `children`. */
 export function AppProviders({ children }: { children: ReactNode }) {
+  // Known now, so the screens show in the first drawing rather than after a measurement.
+  const [metrics] = useState(windowMetrics);
   return (
     <GestureHandlerRootView style={styles.root}>
       <StyleProvider>
         <StoreProvider>
           <AppIntlProviderWithStorage>
             <StatusBar translucent backgroundColor="#FFFFFF00" barStyle="dark-content" />
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={metrics}>
               <ModalsProvider>
                 <LoadingScreenProvider>
                   <ConfirmModalProvider>

@@ -3,6 +3,7 @@ export { ko } from './ko';
 export { builtInMessages, assembleMessages, type MessageTable } from './messages';
 export {
   AppIntlProvider,
+  readLanguageAhead,
   useLanguage,
   type AppIntlProviderProps,
   type Language,

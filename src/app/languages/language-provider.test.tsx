@@ -11,6 +11,7 @@ import {
   en,
   IntlWithStorage,
   ko,
+  readLanguageAhead,
   useLanguage,
   type Language,
   type LanguageState,
@@ -244,5 +245,28 @@ describe('IntlWithStorage', () => {
       </AppIntlProvider>,
     );
     expect(get.mock.calls).toEqual([['language']]);
+  });
+});
+
+describe('a language read ahead of the first drawing', () => {
+  // The first drawing alone (no effects run): what it shows.
+  const firstDrawing = (storage: AsyncKVStore) =>
+    renderToString(
+      <AppIntlProvider additionalMessages={{}} languageToFiatCurrency={fiat} storage={storage}>
+        {({ language, automatic }) => `${language}${automatic ? ' (automatic)' : ''}`}
+      </AppIntlProvider>,
+    );
+
+  it.each([
+    ['nothing stored', undefined, 'en (automatic)'],
+    ['"ko" stored', 'ko', 'ko'],
+  ])('with %s, shows its texts in the first drawing', async (_case, stored, shown) => {
+    const storage = freshStorage();
+    if (stored) await storage.set('language', stored);
+    expect(firstDrawing(storage)).toBe('');
+    await readLanguageAhead(storage);
+    expect(firstDrawing(storage)).toBe(shown);
+    // Taken once: a later provider reads again for itself.
+    expect(firstDrawing(storage)).toBe('');
   });
 });

@@ -61,6 +61,32 @@ const readLanguage = (storage: LanguageStorage): Promise<Read> =>
     (error: unknown) => ({ error }),
   );
 
+// Reads made ahead of a provider's first drawing, by storage; each is taken once.
+const readsAhead = new WeakMap<LanguageStorage, Read>();
+
+/**
+ * Reads the stored language now, so that a provider first drawn over `storage` afterwards
+ * shows its children in that first drawing.
+ */
+export async function readLanguageAhead(storage: LanguageStorage): Promise<void> {
+  readsAhead.set(storage, await readLanguage(storage));
+}
+
+function takeReadAhead(storage: LanguageStorage): Read | undefined {
+  const answer = readsAhead.get(storage);
+  readsAhead.delete(storage);
+  return answer;
+}
+
+function chooseLanguage(
+  stored: string | null | undefined,
+  defaultLocale: string | undefined,
+  additionalMessages: Readonly<Record<string, MessageTable>>,
+): string {
+  const wanted = stored ?? defaultLocale;
+  return wanted !== undefined && hasTable(wanted, additionalMessages) ? wanted : fallbackLanguage;
+}
+
 // Writes are not awaited; a failed one is only logged.
 function store(storage: LanguageStorage, key: string, value: string | null): void {
   storage.set(key, value).catch((error: unknown) => logger.warn(`Could not store "${key}"`, error));
@@ -74,15 +100,22 @@ export function AppIntlProvider({
   defaultLocale,
   children,
 }: AppIntlProviderProps) {
-  const [language, setLanguageCode] = useState(fallbackLanguage);
-  const [automatic, setAutomatic] = useState(false);
+  const [ahead] = useState(() => takeReadAhead(storage));
+  const [language, setLanguageCode] = useState(() =>
+    ahead && !('error' in ahead)
+      ? chooseLanguage(ahead.value, defaultLocale, additionalMessages)
+      : fallbackLanguage,
+  );
+  const [automatic, setAutomatic] = useState(
+    () => !!ahead && !('error' in ahead) && (ahead.value === undefined || ahead.value === null),
+  );
   // Nothing below shows before the stored choice is known: the tree is keyed by it, and a first
   // drawing under the fallback would be built anew once the choice is read, losing what it did.
-  const [read, setRead] = useState(false);
+  const [read, setRead] = useState(ahead !== undefined);
   const [fiatCurrency, setFiatCurrencyCode] = useState<string | null | undefined>(undefined);
-  // The stored choice is asked for as the provider is first drawn: the effect runs a frame
-  // later, and until the answer nothing below can show.
-  const [firstRead] = useState(() => readLanguage(storage));
+  // The stored choice is asked for as the provider is first drawn (unless it was read ahead):
+  // the effect runs a frame later, and until the answer nothing below can show.
+  const [firstRead] = useState(() => (ahead ? Promise.resolve(ahead) : readLanguage(storage)));
   const firstReadTaken = useRef(false);
 
   // The table follows the language, so a change at run time shows the new texts.
@@ -92,12 +125,8 @@ export function AppIntlProvider({
   );
 
   const resolve = useCallback(
-    (stored: string | null | undefined) => {
-      const wanted = stored ?? defaultLocale;
-      return wanted !== undefined && hasTable(wanted, additionalMessages)
-        ? wanted
-        : fallbackLanguage;
-    },
+    (stored: string | null | undefined) =>
+      chooseLanguage(stored, defaultLocale, additionalMessages),
     [additionalMessages, defaultLocale],
   );
 

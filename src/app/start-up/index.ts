@@ -1,3 +1,3 @@
-export { startApp } from './start-app';
+export { bootApp, startApp } from './start-app';
 export { startPushRegistration, obtainPushToken, PUSH_TOKEN_KEY } from './push-registration';
 export { holdSplash, hideSplashOnce } from './splash';

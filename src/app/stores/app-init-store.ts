@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { APP_INIT_FIELDS, APP_INIT_KEY, FIRST_RUN_DEFAULT } from './app-init-record';
 import { persistStore } from './persist';
 
 export interface InitApp {
@@ -10,11 +11,13 @@ export interface InitApp {
 
 /** First run: whether the welcome shows, and whether the backup reminder still does. */
 export class AppInitStore {
-  status = true;
+  status = FIRST_RUN_DEFAULT;
   // ISO text, as it is kept in storage.
   date_updated: string | null = null;
   notBackup = true;
   readonly hydrated: Promise<void>;
+  // Whether `hydrated` has settled: a screen first drawn after it can start from the record.
+  private restored = false;
 
   constructor() {
     makeObservable(this, {
@@ -25,7 +28,14 @@ export class AppInitStore {
       getNotBackup: computed,
       updateNotiBackup: action,
     });
-    this.hydrated = persistStore(this, 'appInitStore', ['status', 'date_updated', 'notBackup']);
+    this.hydrated = persistStore(this, APP_INIT_KEY, APP_INIT_FIELDS).finally(() => {
+      this.restored = true;
+    });
+  }
+
+  /** True once the stored record has been read (whatever it held). */
+  get isHydrated(): boolean {
+    return this.restored;
   }
 
   get getInitApp(): InitApp {

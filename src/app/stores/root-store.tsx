@@ -185,11 +185,16 @@ export function createRootStore(): RootStore {
 
 let processRootStore: RootStore | undefined;
 
+/** The process's one root store, made at the first call (the start's, or the first render's). */
+export function theRootStore(): RootStore {
+  return (processRootStore ??= createRootStore());
+}
+
 const StoreContext = createContext<RootStore | null>(null);
 
 /** Hands the process's one root store down, making it at the first render. */
 export function StoreProvider({ children }: { children: ReactNode }) {
-  const [store] = useState(() => (processRootStore ??= createRootStore()));
+  const [store] = useState(theRootStore);
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 

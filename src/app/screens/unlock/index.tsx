@@ -25,15 +25,16 @@ let biometricAttempt: Promise<void> | undefined;
 
 const blank = { flex: 1, backgroundColor: '#FFFFFF' } as const;
 
-/** True once `promise` has settled, whichever way. */
-function useSettled(promise: Promise<unknown>): boolean {
-  const [settled, setSettled] = useState(false);
+/** True once `promise` has settled, whichever way; `already` when it is known to have. */
+function useSettled(promise: Promise<unknown>, already = false): boolean {
+  const [settled, setSettled] = useState(already);
   useEffect(() => {
+    if (settled) return;
     let current = true;
     const done = () => current && setSettled(true);
     promise.then(done, done);
     return () => void (current = false);
-  }, [promise]);
+  }, [promise, settled]);
   return settled;
 }
 
@@ -50,8 +51,9 @@ export const UnlockScreen = observer(function UnlockScreen() {
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
 
-  // Until the first-run flag is read, a returning user would see the welcome.
-  const initRead = useSettled(appInitStore.hydrated);
+  // Until the first-run flag is read, a returning user would see the welcome. Drawn after it was
+  // read, as when the app takes over from the start's own welcome, the screen shows at once.
+  const initRead = useSettled(appInitStore.hydrated, appInitStore.isHydrated);
   const firstRun = initRead && !!appInitStore.getInitApp.status;
   const status = keyRingStore.status;
 

@@ -1,25 +1,33 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, View } from 'react-native';
 import Svg, { Circle, Ellipse } from 'react-native-svg';
 import { CitySkyline, SKYLINE_HEIGHT, SKYLINE_WIDTH } from './city-skyline';
 
 /** A loop of five seconds. */
 export const CITY_LOOP_MS = 5000;
 
+// When the street first moved. A street drawn later (the app taking over from the start's own
+// welcome) carries on from where it would be, so the hand-over does not make it jump back.
+let streetOrigin: number | undefined;
+
+// Where in its lap the street is now.
+function streetPhase(): number {
+  const now = Date.now();
+  streetOrigin ??= now;
+  return ((now - streetOrigin) % CITY_LOOP_MS) / CITY_LOOP_MS;
+}
+
 /** The street moving past under the sun, starting by itself and looping. */
 export function CityAnimation() {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(streetPhase()));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: CITY_LOOP_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
+    // Each frame puts the street where time says, so it is in the same place however late a
+    // frame comes and whichever drawing of it shows.
+    let frame = requestAnimationFrame(function move() {
+      progress.setValue(streetPhase());
+      frame = requestAnimationFrame(move);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [progress]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, -SKYLINE_WIDTH] });
 
