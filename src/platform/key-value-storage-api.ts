@@ -4,4 +4,9 @@ export interface KeyValueStorageApi {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * False only when nothing was ever stored on this device, which is cheaper to learn than any
+   * item: opening the storage the first time takes a while.
+   */
+  storageExists(): Promise<boolean>;
 }

@@ -13,3 +13,6 @@ export const setItem = (async (key: string, value: string) => {
 export const removeItem = (async (key: string) => {
   items.delete(key);
 }) satisfies KeyValueStorageApi['removeItem'];
+
+export const storageExists = (async () =>
+  items.size > 0) satisfies KeyValueStorageApi['storageExists'];

@@ -38,11 +38,18 @@ describe('the first-run record, read before the stores exist', () => {
     expect(!!store.getInitApp.status).toBe(firstRun);
   });
 
+  it('opens no storage on a device where nothing was ever stored', async () => {
+    const getItem = vi.fn(async () => '{"status":false}');
+    expect(await readFirstRun(getItem, async () => false)).toBe(true);
+    expect(getItem).not.toHaveBeenCalled();
+    expect(await readFirstRun(getItem, async () => true)).toBe(false);
+  });
+
   it('keeps the welcome when the storage cannot be read', async () => {
     const failing = vi.fn(async () => {
       throw new Error('storage gone');
     });
-    expect(await readFirstRun(failing)).toBe(true);
+    expect(await readFirstRun(failing, async () => true)).toBe(true);
     expect(failing).toHaveBeenCalledWith(APP_INIT_KEY);
   });
 

@@ -1,4 +1,4 @@
-import { getItem as storedItem } from '../../platform/key-value-storage';
+import { getItem as storedItem, storageExists } from '../../platform/key-value-storage';
 
 // The first-run record as the app keeps it: one JSON text of these fields under this key. The
 // start reads it before the stores exist, so both read it from here.
@@ -28,9 +28,13 @@ export function firstRunOf(text: string | null): boolean {
     : FIRST_RUN_DEFAULT;
 }
 
-/** Reads the stored first-run record, read-only; unreadable storage keeps the default. */
-export async function readFirstRun(getItem = storedItem): Promise<boolean> {
+/**
+ * Reads the stored first-run record, read-only; unreadable storage keeps the default. On a
+ * device where nothing was ever stored it does not open (and so make) the storage.
+ */
+export async function readFirstRun(getItem = storedItem, exists = storageExists): Promise<boolean> {
   try {
+    if (!(await exists())) return FIRST_RUN_DEFAULT;
     return firstRunOf(await getItem(APP_INIT_KEY));
   } catch {
     return FIRST_RUN_DEFAULT;
