@@ -44,6 +44,13 @@ const subscribe = (listener: () => void) => {
   return () => void listeners.delete(listener);
 };
 
+// The browser reads its locale data at the first Intl call, some 25 ms the app's first drawing
+// would wait for: done while the app's code is on its way, not before the welcome.
+function readLocaleData(): void {
+  Intl.NumberFormat.supportedLocalesOf('en');
+  Intl.DateTimeFormat.supportedLocalesOf('en');
+}
+
 // After the frame that shows the welcome has been painted, not in it.
 const afterPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run));
 
@@ -86,7 +93,11 @@ function AppRoot({ app }: { app: LoadedApp }) {
  * while it fails. Answers the root component to register; it draws the app once that is there.
  */
 export function startStaged(load: () => Promise<AppModule>): ComponentType {
-  const loadApp = () =>
+  const loadApp = () => {
+    fetchApp();
+    setTimeout(readLocaleData);
+  };
+  const fetchApp = () =>
     startWhenLoaded(
       () =>
         load().catch((error: unknown) => {
