@@ -162,6 +162,8 @@ describe('IntlWithStorage', () => {
       </IntlWithStorage>,
     );
     await waitFor(() => expect(language?.fiatCurrency).toBe('usd'));
+    // `language` is taken as the badge draws; its first mount's effect may still be due.
+    await waitFor(() => expect(mounts).toEqual(['en']));
     expect(screen.getByTestId('badge').textContent).toBe('Encrypted');
     const before = mounts.length;
 
