@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { lazyScreens } from './scripts/vite-lazy-screens.js';
+import { reactNativeImports } from './scripts/vite-react-native-imports.js';
 
 const webExtensions = [
   '.web.tsx',
@@ -70,6 +71,13 @@ export default defineConfig(({ mode }) => ({
       : // Screens beyond the first route load when first drawn.
         [
           lazyScreens({ index: screensIndex, eager: ['UnlockScreen'], overlays: ['NeedHelpBrdl'] }),
+          // Each chunk carries only the react-native-web components its code uses.
+          reactNativeImports({
+            module: fileURLToPath(
+              new URL('./src/platform/react-native-native-only.ts', import.meta.url),
+            ),
+            names: ['TurboModuleRegistry', 'codegenNativeComponent'],
+          }),
         ]),
   ],
   define: {

@@ -36,6 +36,9 @@ const librariesNotBeforeWelcome = [
   'reflect-metadata',
 ];
 
+const reactNativeWebExtras =
+  /^node_modules\/react-native-web\/dist\/(exports|vendor\/react-native)\/(Animated|FlatList|SectionList|VirtualizedList|ScrollView|TextInput|Modal|Image)\//;
+
 const packageOf = (path: string) => /^node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(path)?.[1];
 
 // What the welcome and the unlock screen draw with; every other screen loads when first drawn.
@@ -114,6 +117,8 @@ test.describe('screens loaded when first drawn', () => {
     expect(sources.filter((path) => notBeforeWelcome.test(path))).toEqual([]);
     const packages = new Set(sources.map(packageOf));
     expect(librariesNotBeforeWelcome.filter((name) => packages.has(name))).toEqual([]);
+    // Of react-native-web, only what the welcome draws with: no lists, inputs or animations.
+    expect(sources.filter((path) => reactNativeWebExtras.test(path))).toEqual([]);
     // The welcome is drawn from there: the pins above are not vacuous.
     expect(sources.filter((path) => welcomeView.test(path))).toHaveLength(3);
     expect(sources).toContain('src/app/stores/app-init-record.ts');

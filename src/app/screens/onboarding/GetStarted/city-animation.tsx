@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle, Ellipse } from 'react-native-svg';
 import { CitySkyline, SKYLINE_HEIGHT, SKYLINE_WIDTH } from './city-skyline';
 
@@ -17,34 +17,44 @@ function streetPhase(): number {
   return ((now - streetOrigin) % CITY_LOOP_MS) / CITY_LOOP_MS;
 }
 
+// What does not move: drawn once, so each frame draws only the street's new place.
+const sky = (
+  <Svg width={SKYLINE_WIDTH} height={120} viewBox="0 0 375 120">
+    <Circle cx="280" cy="60" r="34" fill="#FFF4F0" opacity={0.9} />
+    <Ellipse cx="90" cy="40" rx="44" ry="14" fill="#FFFFFF" opacity={0.8} />
+    <Ellipse cx="130" cy="52" rx="30" ry="10" fill="#FFFFFF" opacity={0.8} />
+    <Ellipse cx="220" cy="100" rx="36" ry="10" fill="#FFFFFF" opacity={0.6} />
+  </Svg>
+);
+
 /** The street moving past under the sun, starting by itself and looping. */
 export function CityAnimation() {
-  const [progress] = useState(() => new Animated.Value(streetPhase()));
+  const [phase, setPhase] = useState(streetPhase);
+  // Made once: the frames below only move it.
+  const [street] = useState(() => <CitySkyline tiles={3} />);
   useEffect(() => {
     // Each frame puts the street where time says, so it is in the same place however late a
     // frame comes and whichever drawing of it shows.
     let frame = requestAnimationFrame(function move() {
-      progress.setValue(streetPhase());
+      setPhase(streetPhase());
       frame = requestAnimationFrame(move);
     });
     return () => cancelAnimationFrame(frame);
-  }, [progress]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, -SKYLINE_WIDTH] });
+  }, []);
 
   return (
     <View testID="city-animation" style={{ width: '100%', alignItems: 'center' }}>
-      <Svg width={SKYLINE_WIDTH} height={120} viewBox="0 0 375 120">
-        <Circle cx="280" cy="60" r="34" fill="#FFF4F0" opacity={0.9} />
-        <Ellipse cx="90" cy="40" rx="44" ry="14" fill="#FFFFFF" opacity={0.8} />
-        <Ellipse cx="130" cy="52" rx="30" ry="10" fill="#FFFFFF" opacity={0.8} />
-        <Ellipse cx="220" cy="100" rx="36" ry="10" fill="#FFFFFF" opacity={0.6} />
-      </Svg>
+      {sky}
       <View style={{ width: '100%', height: SKYLINE_HEIGHT, overflow: 'hidden' }}>
-        <Animated.View
-          style={{ flexDirection: 'row', width: SKYLINE_WIDTH * 3, transform: [{ translateX }] }}
+        <View
+          style={{
+            flexDirection: 'row',
+            width: SKYLINE_WIDTH * 3,
+            transform: [{ translateX: -phase * SKYLINE_WIDTH }],
+          }}
         >
-          <CitySkyline tiles={3} />
-        </Animated.View>
+          {street}
+        </View>
       </View>
     </View>
   );
