@@ -87,6 +87,8 @@ test.describe('the points history', () => {
       page,
       devstack,
     }) => {
+      // 250 credits, then three pages scrolled in: about 12 s alone, past 30 s on a loaded machine.
+      test.slow();
       const services = standIn(devstack);
       const user = await openWithFreshKey(page);
       await creditTimes(services, user, 250);
