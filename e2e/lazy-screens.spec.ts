@@ -17,7 +17,7 @@ const welcomeView =
 
 // What the welcome needs none of: the stores, the wallet, the navigation and their libraries.
 const notBeforeWelcome =
-  /^src\/(stores|background|app\/(navigation|languages|api|modals|points)|app\/stores\/(?!app-init-record\.ts))\/?|^src\/app\/components\/index\.ts$/;
+  /^src\/(stores|background|app\/(navigation|languages|api|modals|points)|app\/stores\/(?!app-init-record\.ts|stored-record\.ts))\/?|^src\/app\/components\/index\.ts$/;
 const librariesNotBeforeWelcome = [
   'mobx',
   'mobx-react-lite',

@@ -1,4 +1,5 @@
 import { getItem as storedItem, storageExists } from '../../platform/key-value-storage';
+import { storedFields } from './stored-record';
 
 // The first-run record as the app keeps it: one JSON text of these fields under this key. The
 // start reads it before the stores exist, so both read it from here.
@@ -13,19 +14,13 @@ export const FIRST_RUN_DEFAULT = true;
  * restores it: a record that is no JSON object, or holds no status, keeps the default.
  */
 export function firstRunOf(text: string | null): boolean {
-  if (text === null) return FIRST_RUN_DEFAULT;
-  let stored: unknown;
+  let stored: Readonly<Record<string, unknown>> | undefined;
   try {
-    stored = JSON.parse(text);
+    stored = storedFields(text);
   } catch {
     return FIRST_RUN_DEFAULT;
   }
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-    return FIRST_RUN_DEFAULT;
-  }
-  return Object.hasOwn(stored, 'status')
-    ? !!(stored as { status: unknown }).status
-    : FIRST_RUN_DEFAULT;
+  return stored && Object.hasOwn(stored, 'status') ? !!stored.status : FIRST_RUN_DEFAULT;
 }
 
 /**

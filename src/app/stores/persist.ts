@@ -1,6 +1,7 @@
 import { comparer, reaction, runInAction, toJS } from 'mobx';
 import { createLogger, KeyedQueue } from '../../common';
 import { getItem, setItem } from '../../platform/key-value-storage';
+import { storedFields } from './stored-record';
 
 const logger = createLogger('app-stores');
 
@@ -53,9 +54,9 @@ export function persistStore<T extends object>(
       logger.warn(`Could not read "${key}"; its defaults are kept`);
       return;
     }
-    let stored: unknown;
+    let stored: Readonly<Record<string, unknown>> | undefined;
     try {
-      stored = text === null ? undefined : JSON.parse(text);
+      stored = storedFields(text);
     } catch {
       restored = true;
       logger.warn(`Stored "${key}" is unreadable; its defaults are kept`);
@@ -63,10 +64,10 @@ export function persistStore<T extends object>(
     }
     runInAction(() => {
       restored = true;
-      if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return;
+      if (!stored) return;
       for (const field of fields) {
         if (Object.hasOwn(stored, field) && !touched.has(field)) {
-          (store as Record<string, unknown>)[field] = (stored as Record<string, unknown>)[field];
+          (store as Record<string, unknown>)[field] = stored[field];
         }
       }
     });
